@@ -1,0 +1,47 @@
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Circular imports make start-up order and test isolation fragile.',
+      from: {},
+      to: { circular: true, viaOnly: { pathNot: '\\.types?\\.ts$' } },
+    },
+    {
+      name: 'domain-is-pure',
+      severity: 'error',
+      comment: 'Domain code holds business rules only: no React Native, no UI.',
+      from: { path: '^src/features/[^/]+/domain/' },
+      to: { path: '(^node_modules/(react-native|react|expo[^/]*|valtora_ui)/)|(/presentation/)' },
+    },
+    {
+      name: 'layers-inward',
+      severity: 'error',
+      comment: 'Data and domain layers never reach up into presentation.',
+      from: { path: '^src/features/[^/]+/(data|domain)/' },
+      to: { path: '^src/features/[^/]+/presentation/' },
+    },
+    {
+      name: 'no-test-imports',
+      severity: 'error',
+      comment: 'Production code never imports a test or a test helper.',
+      from: {
+        pathNot:
+          '(\\.test\\.tsx?$)|(^jest/)|(^e2e/)|(^src/test_support/)|(/testing/)|(_test_utils?\\.tsx?$)',
+      },
+      to: { path: '(\\.test\\.tsx?$)|(^jest/)|(^e2e/)|(^src/test_support/)' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^node_modules)|(^dist)' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+  },
+};

@@ -1,0 +1,2 @@
+// The brand's component kit: design tokens and components.
+export {};
