@@ -1,7 +1,17 @@
+const fs = require('fs');
+const path = require('path');
+
+// Every file in jest/mocks is a set of module mocks for one area of the app.
+const mockFiles = fs
+  .readdirSync(path.join(__dirname, 'jest/mocks'))
+  .filter((f) => /\.tsx?$/.test(f))
+  .sort()
+  .map((f) => `<rootDir>/jest/mocks/${f}`);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFiles: ['<rootDir>/jest/setup.ts', ...mockFiles],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   transformIgnorePatterns: [
