@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { LOCAL_API_KEY, LOCAL_APP_TOKEN, LOCAL_ROOT } from './config/local_settings';
+
 // Build settings come from the environment. The only defaults kept here are
 // those of the local back end (server/), so a plain checkout runs against it.
 const env = (name: string, fallback: string): string => {
@@ -7,7 +9,6 @@ const env = (name: string, fallback: string): string => {
   return value !== undefined && value !== '' ? value : fallback;
 };
 
-const LOCAL_ROOT = 'http://127.0.0.1:8787/';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -54,8 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     apiRoot: env('VALTORA_API_ROOT', LOCAL_ROOT),
-    appToken: env('VALTORA_APP_TOKEN', '0'.repeat(60) + 'cafe'),
-    apiKey: env('VALTORA_API_KEY', '0'.repeat(28) + 'beef'),
+    appToken: env('VALTORA_APP_TOKEN', LOCAL_APP_TOKEN),
+    apiKey: env('VALTORA_API_KEY', LOCAL_API_KEY),
     updateUrl: env('VALTORA_UPDATE_URL', LOCAL_ROOT + 'download/valtora-marovinde.apk'),
     releaseBuild: env('VALTORA_RELEASE', 'false') === 'true',
     firebase: {
