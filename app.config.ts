@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { LOCAL_API_KEY, LOCAL_APP_TOKEN, LOCAL_ROOT } from './config/local_settings';
+import local from './config/local_settings.json';
+
+const LOCAL_ROOT = `http://${local.host}:${local.port}/`;
 
 // Build settings come from the environment. The only defaults kept here are
 // those of the local back end (server/), so a plain checkout runs against it.
@@ -55,8 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     apiRoot: env('VALTORA_API_ROOT', LOCAL_ROOT),
-    appToken: env('VALTORA_APP_TOKEN', LOCAL_APP_TOKEN),
-    apiKey: env('VALTORA_API_KEY', LOCAL_API_KEY),
+    appToken: env('VALTORA_APP_TOKEN', local.appToken),
+    apiKey: env('VALTORA_API_KEY', local.apiKey),
     updateUrl: env('VALTORA_UPDATE_URL', LOCAL_ROOT + 'download/valtora-marovinde.apk'),
     releaseBuild: env('VALTORA_RELEASE', 'false') === 'true',
     firebase: {
