@@ -1,0 +1,96 @@
+// Shared set-up of the browser tests: one Chromium per test file, a fresh browser context
+// (so a fresh "device") per test at the 375 x 812 design size, and a screenshot at the end.
+import path from 'node:path';
+import { after } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from '../scripts/lib/chromium';
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with `npm run test:e2e`');
+  return url;
+};
+
+let browser: Promise<Browser> | undefined;
+const getBrowser = (): Promise<Browser> => (browser ??= launchChromium());
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+// Back to the seeded data and no faults.
+export async function resetServer(): Promise<void> {
+  const response = await fetch(new URL('__test/reset', baseUrl()), { method: 'POST' });
+  if (!response.ok) throw new Error(`resetting the local back end failed: ${response.status}`);
+}
+
+// Sets a fault on the local back end for the next matching request(s).
+export async function setFault(fault: {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+  times?: number;
+}): Promise<void> {
+  const response = await fetch(new URL('__test/faults', baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`setting a fault failed: ${response.status}`);
+}
+
+export interface AppSession {
+  page: Page;
+  errors: string[];
+}
+
+// Opens the app in a fresh context; `body` drives it. A screenshot is kept either way.
+export async function withApp(
+  name: string,
+  body: (session: AppSession) => Promise<void>,
+  options: { reset?: boolean } = {},
+): Promise<void> {
+  if (options.reset !== false) await resetServer();
+  const context = await (
+    await getBrowser()
+  ).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.goto(baseUrl());
+    await body({ page, errors });
+  } finally {
+    const file = path.join(
+      process.env.E2E_ARTIFACTS ?? 'artifacts/e2e',
+      `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`,
+    );
+    await page.screenshot({ path: file }).catch(() => undefined);
+    await context.close();
+  }
+}
+
+// Finds an element by its testID (react-native-web renders it as data-testid).
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+// Walks a first run to the sign-in page: splash, onboarding, "Lewati".
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.getByText('Lewati', { exact: true }).click({ timeout: 20_000 });
+}
+
+// Signs in with e-mail and password from the sign-in page.
+export async function signIn(
+  page: Page,
+  email = 'member@valtora.test',
+  password = 'Valtora123',
+): Promise<void> {
+  await byTestId(page, 'login-email').fill(email);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+}

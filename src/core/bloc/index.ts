@@ -1,0 +1,37 @@
+export { BlocBase, type StateListener } from './bloc_base';
+export { Bloc, type Emitter, type EventHandler, type EventOf } from './bloc';
+export { Cubit } from './cubit';
+export { BlocObserver, type Change, type Transition } from './bloc_observer';
+export {
+  concurrent,
+  sequential,
+  droppable,
+  restartable,
+  debounceRestartable,
+  type EventTransformer,
+  type EventScheduler,
+  type HandlerRun,
+} from './transformers';
+export {
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useOptionalBloc,
+  type BlocType,
+  type BlocProviderProps,
+} from './bloc_provider';
+export {
+  BlocBuilder,
+  BlocConsumer,
+  BlocListener,
+  useBlocListener,
+  useBlocState,
+  useBlocStateOf,
+  type BlocBuilderProps,
+  type BlocConsumerProps,
+  type BlocListenerProps,
+  type BuildWhen,
+  type ListenWhen,
+  type StateOf,
+} from './bloc_widgets';
+export { describe } from '../utils/describe';

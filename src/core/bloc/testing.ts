@@ -1,0 +1,123 @@
+import type { BlocBase } from './bloc_base';
+import { BlocObserver, currentObserver, setCurrentObserver } from './bloc_observer';
+
+export interface BlocTestOptions<B extends BlocBase<S>, S> {
+  build: () => B;
+  // A state set before `act`, without being emitted.
+  seed?: () => S;
+  act?: (bloc: B) => void | Promise<void>;
+  // Time to let pass after `act` (advanced on jest's fake timers when they are on).
+  wait?: number;
+  // The states emitted, in order (jest matchers such as expect.objectContaining work).
+  expect?: S[] | (() => S[]);
+  // The errors reported to the holder, in order.
+  errors?: unknown[] | (() => unknown[]);
+  verify?: (bloc: B) => void | Promise<void>;
+}
+
+export interface BlocTestResult<S> {
+  states: S[];
+  errors: unknown[];
+}
+
+// Builds the holder, acts on it, lets the work finish, closes it and checks what it emitted.
+export async function runBlocTest<B extends BlocBase<S>, S>(
+  options: BlocTestOptions<B, S>,
+): Promise<BlocTestResult<S>> {
+  const errors: unknown[] = [];
+  const states: S[] = [];
+  const previous = currentObserver();
+  let target: BlocBase<S> | null = null;
+  setCurrentObserver(new _RecordingObserver(previous, (bloc, error) => {
+    if (bloc === target) errors.push(error);
+  }));
+  try {
+    const bloc = options.build();
+    target = bloc;
+    if (options.seed) bloc._seedForTest(options.seed());
+    const unsubscribe = bloc.subscribe((state) => states.push(state));
+    await options.act?.(bloc);
+    await _settle();
+    if (options.wait !== undefined) await _pass(options.wait);
+    await _settle();
+    unsubscribe();
+    await bloc.close();
+    if (options.expect !== undefined) {
+      const expected = typeof options.expect === 'function' ? options.expect() : options.expect;
+      expect(states).toEqual(expected);
+    }
+    if (options.errors !== undefined) {
+      const expected = typeof options.errors === 'function' ? options.errors() : options.errors;
+      expect(errors).toEqual(expected);
+    }
+    await options.verify?.(bloc);
+    return { states, errors };
+  } finally {
+    setCurrentObserver(previous);
+  }
+}
+
+// A jest test case around runBlocTest.
+export function blocTest<B extends BlocBase<S>, S>(
+  description: string,
+  options: BlocTestOptions<B, S>,
+): void {
+  it(description, async () => {
+    await runBlocTest(options);
+  });
+}
+
+class _RecordingObserver extends BlocObserver {
+  constructor(
+    private readonly _inner: BlocObserver,
+    private readonly _onErrorSeen: (bloc: BlocBase<unknown>, error: unknown) => void,
+  ) {
+    super();
+  }
+  override onCreate(bloc: BlocBase<unknown>): void {
+    this._inner.onCreate(bloc);
+  }
+  override onEvent(bloc: BlocBase<unknown>, event: unknown): void {
+    this._inner.onEvent(bloc, event);
+  }
+  override onChange(...args: Parameters<BlocObserver['onChange']>): void {
+    this._inner.onChange(...args);
+  }
+  override onTransition(...args: Parameters<BlocObserver['onTransition']>): void {
+    this._inner.onTransition(...args);
+  }
+  override onError(bloc: BlocBase<unknown>, error: unknown): void {
+    this._onErrorSeen(bloc, error);
+    this._inner.onError(bloc, error);
+  }
+  override onClose(bloc: BlocBase<unknown>): void {
+    this._inner.onClose(bloc);
+  }
+}
+
+// Kept from before any test turns fake timers on.
+const _realSetTimeout = globalThis.setTimeout;
+
+function _fakeTimersOn(): boolean {
+  return (
+    typeof jest !== 'undefined' &&
+    (globalThis.setTimeout as unknown as { clock?: unknown }).clock !== undefined
+  );
+}
+
+// Lets pending promise callbacks run (handlers awaiting resolved fakes).
+async function _settle(): Promise<void> {
+  if (_fakeTimersOn()) {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    return;
+  }
+  await new Promise<void>((resolve) => _realSetTimeout(resolve, 0));
+}
+
+async function _pass(ms: number): Promise<void> {
+  if (_fakeTimersOn()) {
+    await jest.advanceTimersByTimeAsync(ms);
+  } else {
+    await new Promise<void>((resolve) => _realSetTimeout(resolve, ms));
+  }
+}

@@ -1,0 +1,44 @@
+// Text form of a value for the log. A record that defines its own toString decides what
+// it shows (and so what it leaves out); any other object shows only its kind and `type`,
+// never its fields, so nothing secret leaks by default.
+
+const MAX_STRING = 60;
+
+export function describe(value: unknown): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'undefined':
+      return 'undefined';
+    case 'string':
+      return JSON.stringify(
+        value.length > MAX_STRING ? `${value.slice(0, MAX_STRING)}…` : value,
+      );
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'symbol':
+      return value.toString();
+    case 'function':
+      return `function ${value.name || 'anonymous'}`;
+  }
+
+  const record = value as { toString?: unknown; type?: unknown };
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (Array.isArray(value)) return `Array(${value.length})`;
+  if (typeof record.toString === 'function' && record.toString !== Object.prototype.toString) {
+    try {
+      return String(record.toString());
+    } catch {
+      return _kindOf(value);
+    }
+  }
+  const kind = _kindOf(value);
+  return typeof record.type === 'string' ? `${kind}(${record.type})` : kind;
+}
+
+function _kindOf(value: object): string {
+  const name = (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)
+    ?.constructor?.name;
+  return name && name !== 'Object' ? name : 'Object';
+}

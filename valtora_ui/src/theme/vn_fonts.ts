@@ -1,0 +1,56 @@
+import { useFonts } from 'expo-font';
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
+import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
+import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
+import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
+
+/** The two families of the kit. */
+export type VNFontFamily = 'DMSans' | 'Neue';
+export type VNFontWeight = 400 | 500 | 600 | 700;
+
+// Android picks a face by family name only, so every weight is registered as
+// a family of its own and styles carry that name instead of a weight.
+const DM_SANS_FACES: Record<VNFontWeight, string> = {
+  400: 'DMSans-Regular',
+  500: 'DMSans-Medium',
+  600: 'DMSans-SemiBold',
+  700: 'DMSans-Bold',
+};
+
+/** The registered family name that draws `family` in `weight`. */
+export function registeredFontFamily(family: VNFontFamily, weight: VNFontWeight = 400): string {
+  // The display family has a single face.
+  if (family === 'Neue') return 'Neue';
+  return DM_SANS_FACES[weight];
+}
+
+/** The family and weight a registered family name stands for. */
+export function fontFaceOf(
+  registered: string | undefined,
+): { family: VNFontFamily; weight: VNFontWeight } | null {
+  if (registered === 'Neue') return { family: 'Neue', weight: 400 };
+  if (registered === 'DMSans') return { family: 'DMSans', weight: 400 };
+  for (const [weight, name] of Object.entries(DM_SANS_FACES)) {
+    if (name === registered) return { family: 'DMSans', weight: Number(weight) as VNFontWeight };
+  }
+  return null;
+}
+
+export const kitFontMap = {
+  DMSans: DMSans_400Regular,
+  'DMSans-Regular': DMSans_400Regular,
+  'DMSans-Medium': DMSans_500Medium,
+  'DMSans-SemiBold': DMSans_600SemiBold,
+  'DMSans-Bold': DMSans_700Bold,
+  Neue: BebasNeue_400Regular,
+} as const;
+
+/**
+ * Loads the kit's fonts; the root view waits for `loaded` (or an `error`,
+ * after which the system font stands in) before it shows the first screen.
+ */
+export function useKitFonts(): { loaded: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(kitFontMap);
+  return { loaded: loaded || error != null, error: error ?? null };
+}

@@ -1,0 +1,4 @@
+export enum VNButtonIconPosition {
+  leading = 'leading',
+  trailing = 'trailing',
+}
