@@ -1,2 +1,40 @@
 // The brand's component kit: design tokens and components.
-export {};
+
+export * from './colors/vn_colors';
+export * from './theme/vn_theme';
+export * from './theme/vn_fonts';
+export * from './decorations/vn_decorations';
+export * from './types/vn_sizes';
+export * from './types/vn_button_icon_position';
+export * from './scaling/screen_util';
+export * from './scaling/screen_util_provider';
+export * from './scaling/safe_insets';
+export * from './overlay/overlay';
+export * from './overlay/overlay_host';
+
+export * from './components/typography/vn_typo';
+export * from './components/icon/vn_icon';
+export * from './components/icon/vn_glyphs';
+export * from './components/decorated_box/vn_decorated_box';
+export * from './components/shared_config/vn_button_shared_config';
+export * from './components/button/vn_contained_button';
+export * from './components/button/vn_outlined_button';
+export * from './components/button/vn_text_button';
+export * from './components/text_field/vn_text_controller';
+export * from './components/text_field/vn_form';
+export * from './components/text_field/vn_text_field';
+export * from './components/text_field/vn_text_field_rules';
+export * from './components/radio/qd_radio';
+export * from './components/radio/qd_radio_list_tile';
+export * from './components/bottom_sheet/qd_sheet_extents';
+export * from './components/bottom_sheet/qd_bottom_sheet_base_widget';
+export * from './components/bottom_sheet/qd_radio_bottom_sheet';
+export * from './components/dialog/vn_dialog_frame';
+export * from './components/dialog/vn_confirmation_popup';
+export * from './components/dialog/vn_custom_dialog';
+export * from './components/snackbar/vn_snackbar';
+export * from './components/appbar/vn_app_bar';
+export * from './components/circle/vn_small_circle';
+export * from './components/circle/vn_custom_circle';
+export * from './components/separator/vn_separator';
+export * from './components/notif/vn_notif_badge';

@@ -29,7 +29,7 @@ describe('equal states', () => {
     // Identity lets every new object through.
     ['identity', () => new IdentityCubit({ name: 'a', tags: ['x'] }), ['a', 'b', 'b']],
   ])('with %s', async (_name, build, expected) => {
-    const { states } = await runBlocTest<Cubit<Item>, Item>({
+    const { states } = await runBlocTest<Cubit<Item>>({
       build,
       act: (cubit) => {
         cubit.emit({ name: 'a', tags: ['x'] });
@@ -51,10 +51,7 @@ describe('equal states', () => {
   });
 });
 
-type TestEvent =
-  | { type: 'go'; id: string; ms: number }
-  | { type: 'boom' }
-  | { type: 'late' };
+type TestEvent = { type: 'go'; id: string; ms: number } | { type: 'boom' } | { type: 'late' };
 
 class TimedBloc extends Bloc<TestEvent, string> {
   readonly log: string[] = [];

@@ -6,7 +6,12 @@ import {
   type BlocObserver,
   type Transition,
 } from './bloc_observer';
-import { concurrent, type EventScheduler, type EventTransformer, type HandlerRun } from './transformers';
+import {
+  concurrent,
+  type EventScheduler,
+  type EventTransformer,
+  type HandlerRun,
+} from './transformers';
 
 // Handed to an event handler. Calling it emits a state; once the handler is cancelled
 // (restartable, close) or has finished, calls are ignored. `signal` aborts on cancel,

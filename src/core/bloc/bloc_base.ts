@@ -7,6 +7,9 @@ export type StateListener<S> = (state: S) => void;
 // Stored bivariantly, so BlocBase<Specific> still counts as a BlocBase<unknown>.
 type _StoredListener<S> = { bivarianceHack(state: S): void }['bivarianceHack'];
 
+// The state type of a holder class.
+export type StateOf<B> = B extends BlocBase<infer S> ? S : never;
+
 // What Bloc and Cubit share: the current state, listeners, equality, close.
 export abstract class BlocBase<S> {
   private _state: S;

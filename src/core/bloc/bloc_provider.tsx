@@ -4,7 +4,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -39,11 +38,13 @@ export type BlocProviderProps<B extends BlocBase<unknown>> = {
     }
 );
 
-export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderProps<B>): ReactElement {
+export function BlocProvider<B extends BlocBase<unknown>>(
+  props: BlocProviderProps<B>,
+): ReactElement {
   const { type, children } = props;
   const parent = useContext(BlocRegistryContext);
-  const createRef = useRef(props.create);
-  createRef.current = props.create;
+  // Called at most once per mount, so the first render's function is the one used.
+  const [create] = useState(() => props.create);
   // Bumped when the made holder was closed by a cleanup that did not stick (StrictMode
   // runs effects twice), so the children get a fresh one.
   const [generation, setGeneration] = useState(0);
@@ -55,7 +56,6 @@ export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderPro
       made: null,
       get: () => {
         if (owned.made === null) {
-          const create = createRef.current;
           if (!create) throw new Error(`BlocProvider<${type.name}> needs create or value`);
           owned.made = create();
         }
@@ -65,7 +65,7 @@ export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderPro
     return owned;
     // generation: a new slot after a revived mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value, type, generation]);
+  }, [value, type, create, generation]);
 
   const eager = value === undefined && props.lazy === false;
   useEffect(() => {

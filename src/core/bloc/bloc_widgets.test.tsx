@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Cubit } from './cubit';
@@ -31,7 +31,11 @@ describe('BlocProvider', () => {
       return cubit;
     };
     function Host({ show }: { show: boolean }) {
-      return <BlocProvider type={CounterCubit} create={create}>{show ? <Count /> : null}</BlocProvider>;
+      return (
+        <BlocProvider type={CounterCubit} create={create}>
+          {show ? <Count /> : null}
+        </BlocProvider>
+      );
     }
     const view = await render(<Host show={false} />);
     expect(made).toHaveLength(0);
@@ -45,7 +49,31 @@ describe('BlocProvider', () => {
     expect(made[0].isClosed).toBe(true);
   });
 
-  it('never closes a holder given as value, nor one created elsewhere in the tree', async () => {
+  it('under StrictMode the children end up with an open holder', async () => {
+    const made: CounterCubit[] = [];
+    const view = await render(
+      <StrictMode>
+        <BlocProvider
+          type={CounterCubit}
+          create={() => {
+            const cubit = new CounterCubit();
+            made.push(cubit);
+            return cubit;
+          }}
+        >
+          <Count />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    const live = made.filter((c) => !c.isClosed);
+    expect(live).toHaveLength(1);
+    await act(() => live[0].increment());
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
+    await view.unmount();
+    expect(made.every((c) => c.isClosed)).toBe(true);
+  });
+
+  it('never closes a holder given as value', async () => {
     const outer = new CounterCubit();
     const names = new NameCubit('x');
     const view = await render(
@@ -101,7 +129,6 @@ describe('BlocListener', () => {
         </BlocListener>
       );
     }
-    const { fireEvent } = await import('@testing-library/react-native');
     await render(
       <BlocProvider type={CounterCubit} value={cubit}>
         <Screen />

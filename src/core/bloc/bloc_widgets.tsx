@@ -1,16 +1,17 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
 
-import type { BlocBase } from './bloc_base';
+import type { BlocBase, StateOf } from './bloc_base';
 import { useOptionalBloc, type BlocType } from './bloc_provider';
 
-export type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 export type BuildWhen<S> = (previous: S, current: S) => boolean;
 export type ListenWhen<S> = (previous: S, current: S) => boolean;
 
@@ -18,8 +19,6 @@ export type ListenWhen<S> = (previous: S, current: S) => boolean;
 // buildWhen(previous state, new state) says so; otherwise the last rendered one stays.
 export function useBlocStateOf<S>(bloc: BlocBase<S>, buildWhen?: BuildWhen<S>): S {
   const memo = useRef<{ bloc: BlocBase<S>; seen: S; built: S } | null>(null);
-  const buildWhenRef = useRef(buildWhen);
-  buildWhenRef.current = buildWhen;
 
   const getSnapshot = useCallback((): S => {
     const state = bloc.state;
@@ -29,11 +28,10 @@ export function useBlocStateOf<S>(bloc: BlocBase<S>, buildWhen?: BuildWhen<S>): 
       return state;
     }
     if (last.seen === state) return last.built;
-    const when = buildWhenRef.current;
-    const build = !when || when(last.seen, state);
+    const build = !buildWhen || buildWhen(last.seen, state);
     memo.current = { bloc, seen: state, built: build ? state : last.built };
     return memo.current.built;
-  }, [bloc]);
+  }, [bloc, buildWhen]);
 
   return useSyncExternalStore(bloc.subscribe, getSnapshot, getSnapshot);
 }
@@ -55,26 +53,33 @@ export function useBlocListener<S>(
 ): void {
   const listenerRef = useRef(listener);
   const listenWhenRef = useRef(listenWhen);
-  listenerRef.current = listener;
-  listenWhenRef.current = listenWhen;
+  useLayoutEffect(() => {
+    listenerRef.current = listener;
+    listenWhenRef.current = listenWhen;
+  });
   // The state this component first rendered with: a state emitted between that render
   // and the subscription below is still delivered.
-  const renderedState = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);
-  if (renderedState.current?.bloc !== bloc) renderedState.current = { bloc, state: bloc.state };
+  const [rendered] = useState(() => ({ bloc, state: bloc.state }));
+  const lastSeen = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);
 
   useEffect(() => {
-    let previous = renderedState.current?.bloc === bloc ? renderedState.current.state : bloc.state;
+    let previous =
+      lastSeen.current?.bloc === bloc
+        ? lastSeen.current.state
+        : rendered.bloc === bloc
+          ? rendered.state
+          : bloc.state;
     const deliver = (state: S): void => {
       const when = listenWhenRef.current;
       const prior = previous;
       previous = state;
-      renderedState.current = { bloc, state };
+      lastSeen.current = { bloc, state };
       if (!when || when(prior, state)) listenerRef.current(state);
     };
     const unsubscribe = bloc.subscribe(deliver);
     if (bloc.state !== previous) deliver(bloc.state);
     return unsubscribe;
-  }, [bloc]);
+  }, [bloc, rendered]);
 }
 
 type Source<B extends BlocBase<unknown>> = { type?: BlocType<B>; bloc?: B };

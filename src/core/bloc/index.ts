@@ -1,4 +1,4 @@
-export { BlocBase, type StateListener } from './bloc_base';
+export { BlocBase, type StateListener, type StateOf } from './bloc_base';
 export { Bloc, type Emitter, type EventHandler, type EventOf } from './bloc';
 export { Cubit } from './cubit';
 export { BlocObserver, type Change, type Transition } from './bloc_observer';
@@ -32,6 +32,6 @@ export {
   type BlocListenerProps,
   type BuildWhen,
   type ListenWhen,
-  type StateOf,
 } from './bloc_widgets';
-export { describe } from '../utils/describe';
+export { AppBlocObserver } from './app_bloc_observer';
+export { describe, withTextForm } from '../utils/describe';

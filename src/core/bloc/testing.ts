@@ -1,7 +1,7 @@
-import type { BlocBase } from './bloc_base';
+import type { BlocBase, StateOf } from './bloc_base';
 import { BlocObserver, currentObserver, setCurrentObserver } from './bloc_observer';
 
-export interface BlocTestOptions<B extends BlocBase<S>, S> {
+export interface BlocTestOptions<B extends BlocBase<unknown>, S = StateOf<B>> {
   build: () => B;
   // A state set before `act`, without being emitted.
   seed?: () => S;
@@ -21,21 +21,25 @@ export interface BlocTestResult<S> {
 }
 
 // Builds the holder, acts on it, lets the work finish, closes it and checks what it emitted.
-export async function runBlocTest<B extends BlocBase<S>, S>(
-  options: BlocTestOptions<B, S>,
-): Promise<BlocTestResult<S>> {
+export async function runBlocTest<B extends BlocBase<unknown>>(
+  options: BlocTestOptions<B>,
+): Promise<BlocTestResult<StateOf<B>>> {
+  type S = StateOf<B>;
   const errors: unknown[] = [];
   const states: S[] = [];
   const previous = currentObserver();
-  let target: BlocBase<S> | null = null;
-  setCurrentObserver(new _RecordingObserver(previous, (bloc, error) => {
-    if (bloc === target) errors.push(error);
-  }));
+  let target: BlocBase<unknown> | null = null;
+  setCurrentObserver(
+    new _RecordingObserver(previous, (bloc, error) => {
+      if (bloc === target) errors.push(error);
+    }),
+  );
   try {
     const bloc = options.build();
+    const holder = bloc as unknown as BlocBase<S>;
     target = bloc;
-    if (options.seed) bloc._seedForTest(options.seed());
-    const unsubscribe = bloc.subscribe((state) => states.push(state));
+    if (options.seed) holder._seedForTest(options.seed());
+    const unsubscribe = holder.subscribe((state) => states.push(state));
     await options.act?.(bloc);
     await _settle();
     if (options.wait !== undefined) await _pass(options.wait);
@@ -58,9 +62,9 @@ export async function runBlocTest<B extends BlocBase<S>, S>(
 }
 
 // A jest test case around runBlocTest.
-export function blocTest<B extends BlocBase<S>, S>(
+export function blocTest<B extends BlocBase<unknown>>(
   description: string,
-  options: BlocTestOptions<B, S>,
+  options: BlocTestOptions<B>,
 ): void {
   it(description, async () => {
     await runBlocTest(options);

@@ -1,6 +1,7 @@
 import {
   activeLocalizations,
-  lookupAppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsId,
   type AppLocalizations,
 } from '../../l10n/app_localizations';
 import { httpErrorKind, isHttpClientError, type HttpClientError } from '../data/api/http_error';
@@ -112,7 +113,7 @@ const languageMessage: BadResponseMessage = (body) => {
     texts = { en: body.message, id: body.message };
   } else {
     const defaults = KINDS[DataSource.defaultt].text;
-    texts = { en: defaults(lookupAppLocalizations('en')), id: defaults(lookupAppLocalizations('id')) };
+    texts = { en: defaults(AppLocalizationsEn), id: defaults(AppLocalizationsId) };
   }
   let text: string;
   try {

@@ -10,9 +10,7 @@ export function describe(value: unknown): string {
     case 'undefined':
       return 'undefined';
     case 'string':
-      return JSON.stringify(
-        value.length > MAX_STRING ? `${value.slice(0, MAX_STRING)}…` : value,
-      );
+      return JSON.stringify(value.length > MAX_STRING ? `${value.slice(0, MAX_STRING)}…` : value);
     case 'number':
     case 'boolean':
     case 'bigint':
@@ -34,11 +32,23 @@ export function describe(value: unknown): string {
     }
   }
   const kind = _kindOf(value);
-  return typeof record.type === 'string' ? `${kind}(${record.type})` : kind;
+  if (typeof record.type !== 'string') return kind;
+  return kind === 'Object' ? record.type : `${kind}(${record.type})`;
 }
 
 function _kindOf(value: object): string {
   const name = (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)
     ?.constructor?.name;
   return name && name !== 'Object' ? name : 'Object';
+}
+
+// Gives a plain record its text form for the log. The toString is not enumerable, so two
+// records with the same fields still compare equal and match in tests.
+export function withTextForm<T extends object>(record: T, text: (record: T) => string): T {
+  Object.defineProperty(record, 'toString', {
+    value: () => text(record),
+    enumerable: false,
+    configurable: true,
+  });
+  return record;
 }

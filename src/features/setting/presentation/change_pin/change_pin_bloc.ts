@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../../../core/bloc';
 import { getIt } from '../../../../core/di/get_it';
 import { log } from '../../../../core/utils/logger';
 import { RegisterRepository } from '../../../auth/repository/register_repository';
+import { PinResponse, type PinDataSend } from '../../../input_pin/pin_models';
 import { failureMessageOf } from '../../data/failure_message';
 import {
   memberAuthHeaders,
@@ -9,26 +10,25 @@ import {
   type AccessTokenSource,
   type PostApi,
 } from '../../data/member_request';
-import { readPinReply, type PinChangeData } from './pin_reply';
 
 // ---- events ----
 
 export type ChangePinEvent =
-  | { readonly type: 'insertOldPin'; readonly data: PinChangeData }
-  | { readonly type: 'insertNewPin'; readonly data: PinChangeData }
-  | { readonly type: 'confirmationPin'; readonly data: PinChangeData };
+  | { readonly type: 'insertOldPin'; readonly data: PinDataSend }
+  | { readonly type: 'insertNewPin'; readonly data: PinDataSend }
+  | { readonly type: 'confirmationPin'; readonly data: PinDataSend };
 
 // The text form never shows the PIN or the member id.
-const eventOf = <T extends ChangePinEvent['type']>(type: T, data: PinChangeData) =>
+const eventOf = <T extends ChangePinEvent['type']>(type: T, data: PinDataSend) =>
   Object.defineProperty({ type, data }, 'toString', {
     value: () => `ChangePinEvent.${type}(data: ${String(data)})`,
     enumerable: false,
   }) as Extract<ChangePinEvent, { type: T }>;
 
 export const ChangePinEvent = {
-  insertOldPin: (data: PinChangeData) => eventOf('insertOldPin', data),
-  insertNewPin: (data: PinChangeData) => eventOf('insertNewPin', data),
-  confirmationPin: (data: PinChangeData) => eventOf('confirmationPin', data),
+  insertOldPin: (data: PinDataSend) => eventOf('insertOldPin', data),
+  insertNewPin: (data: PinDataSend) => eventOf('insertNewPin', data),
+  confirmationPin: (data: PinDataSend) => eventOf('confirmationPin', data),
 };
 
 // ---- states ----
@@ -136,7 +136,7 @@ export class ChangePinBloc extends Bloc<ChangePinEvent, ChangePinState> {
         data: { user_id: event.data.user_id ?? null, pin: event.data.pin ?? null },
         headers,
       });
-      const pin = readPinReply(reply.data);
+      const pin = PinResponse.fromJson(reply.data);
       log.debug(`PIN change step ${event.type}: status ${reply.status} ===== ChangePin`);
       const refusal = path === VERIFY_PATH ? pin.data?.error : undefined;
       if (refusal !== undefined) {

@@ -1,0 +1,49 @@
+// Native platform libraries behind src/core/platform: minimal in-memory stand-ins so the
+// native adapters load in tests. Behaviour is tested through the fakes in
+// src/core/platform/testing, not through these.
+
+// Ships its own mock; its package exports hide it, so it is reached by file path.
+require('../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+  initializeApp: jest.fn(async () => ({ name: '[DEFAULT]' })),
+}));
+
+jest.mock('@react-native-firebase/remote-config', () => {
+  const config = { settings: {}, defaultConfig: {} as Record<string, string> };
+  return {
+    getRemoteConfig: jest.fn(() => config),
+    ensureInitialized: jest.fn(async () => {}),
+    fetchAndActivate: jest.fn(async () => true),
+    activate: jest.fn(async () => true),
+    getAll: jest.fn(() =>
+      Object.fromEntries(
+        Object.entries(config.defaultConfig).map(([k, v]) => [k, { asString: () => String(v) }]),
+      ),
+    ),
+    onConfigUpdate: jest.fn(() => () => {}),
+  };
+});
+
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  recordError: jest.fn(),
+}));
+
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: jest.fn(() => ({ currentUser: null })),
+  GoogleAuthProvider: { credential: jest.fn(() => ({ providerId: 'google.com' })) },
+  signInWithCredential: jest.fn(async () => ({ user: null })),
+  signOut: jest.fn(async () => {}),
+}));
+
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: { logOut: jest.fn(), logInWithPermissions: jest.fn() },
+}));
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT: 1, PORTRAIT_UP: 2, PORTRAIT_DOWN: 3 },
+  lockAsync: jest.fn(async () => {}),
+}));

@@ -1,0 +1,361 @@
+import fs from 'node:fs';
+import http, { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { areaRoutes } from './areas';
+import { authRoutes } from './auth';
+import { Faults, faultFromJson, normalizePath, type FaultSpec } from './faults';
+import { festivalRoutes } from './festival';
+import { checkAccess } from './guard';
+import { readJson } from './http/body';
+import { HttpError, httpError, notFound } from './http/errors';
+import { compile, matchPath, type CompiledRoute, type Reply, type RequestContext } from './http/route';
+import { mediaRoutes } from './media';
+import { memberRoutes } from './member';
+import { newsRoutes } from './news';
+import { pinRoutes } from './pin';
+import { searchRoutes } from './search';
+import { DEFAULT_HOST, loadSettings, type ServerSettings } from './settings';
+import { serveStatic } from './static';
+import { ServerState } from './store';
+import { UploadStore } from './uploads/upload_store';
+import { uploadRoutes } from './uploads/routes';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  // Where uploads are stored; a temporary folder (removed on close) when not given.
+  dataDir?: string;
+  // The web build to serve beside the API.
+  webDir?: string;
+  // Enables "__test/faults", "__test/reset" and "__test/outbox".
+  testControl?: boolean;
+  settings?: Partial<ServerSettings>;
+  // Receives one line per request: method, route pattern (never the raw path, which may hold
+  // ids or tokens), status and time.
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  faults: Faults;
+  state: ServerState;
+}
+
+const ROUTES: CompiledRoute[] = [
+  ...authRoutes,
+  ...pinRoutes,
+  ...memberRoutes,
+  ...areaRoutes,
+  ...uploadRoutes,
+  ...newsRoutes,
+  ...searchRoutes,
+  ...festivalRoutes,
+  ...mediaRoutes,
+].map(compile);
+
+// Paths that belong to the API even when no route matches them, so a typo answers JSON and
+// not the web page.
+const API_PREFIX = /^(v1|search|files|media|__test)(\/|$)|^(home|news-pagination)$/;
+
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, x-plova-api-key';
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('vary', 'Origin');
+  if (origin && LOCAL_ORIGIN.test(origin)) {
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    res.setHeader('access-control-max-age', '600');
+  }
+}
+
+function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
+  const data = Buffer.from(JSON.stringify(body));
+  finish(req, res, status, { 'content-type': 'application/json; charset=utf-8' }, data);
+}
+
+function finish(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  data: Buffer,
+): void {
+  // A refusal may come before the client has sent all of its body: drop the rest and end
+  // the connection rather than leave it half read.
+  if (!req.complete) {
+    res.setHeader('connection', 'close');
+    req.resume();
+  }
+  res.writeHead(status, { ...headers, 'content-length': String(data.length) });
+  res.end(req.method === 'HEAD' ? undefined : data);
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  contentType: string,
+  headers: Record<string, string> = {},
+): Promise<void> {
+  const stat = await fs.promises.stat(file).catch(() => undefined);
+  if (!stat?.isFile()) {
+    sendJson(req, res, 404, notFound('File not found.').body);
+    return;
+  }
+  const base = {
+    ...headers,
+    'content-type': contentType,
+    'accept-ranges': 'bytes',
+    'x-content-type-options': 'nosniff',
+  };
+  // One byte range, as video players ask for.
+  let start = 0;
+  let end = stat.size - 1;
+  let status = 200;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  if (req.headers.range !== undefined) {
+    if (!range || (range[1] === '' && range[2] === '')) {
+      res.writeHead(416, { ...base, 'content-range': `bytes */${stat.size}` });
+      res.end();
+      return;
+    }
+    if (range[1] === '') {
+      start = Math.max(0, stat.size - Number(range[2]));
+    } else {
+      start = Number(range[1]);
+      if (range[2] !== '') end = Math.min(end, Number(range[2]));
+    }
+    if (start > end || start >= stat.size) {
+      res.writeHead(416, { ...base, 'content-range': `bytes */${stat.size}` });
+      res.end();
+      return;
+    }
+    status = 206;
+    base['content-range' as keyof typeof base] = `bytes ${start}-${end}/${stat.size}`;
+  }
+  res.writeHead(status, { ...base, 'content-length': String(end - start + 1) });
+  if (req.method === 'HEAD' || stat.size === 0) {
+    res.end();
+    return;
+  }
+  await new Promise<void>((resolve) => {
+    const stream = fs.createReadStream(file, { start, end });
+    stream.on('error', () => {
+      res.destroy();
+      resolve();
+    });
+    stream.on('end', resolve);
+    stream.pipe(res);
+  });
+}
+
+async function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply): Promise<void> {
+  switch (reply.kind) {
+    case 'json':
+      sendJson(req, res, reply.status, reply.body);
+      return;
+    case 'buffer':
+      finish(
+        req,
+        res,
+        reply.status,
+        { ...reply.headers, 'content-type': reply.contentType, 'x-content-type-options': 'nosniff' },
+        reply.data,
+      );
+      return;
+    case 'file':
+      await sendFile(req, res, reply.path, reply.contentType, reply.headers);
+  }
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const settings = loadSettings(options.settings);
+  const host = options.host ?? DEFAULT_HOST;
+  const ownDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-server-'));
+  const state = new ServerState();
+  const uploads = new UploadStore(path.join(dataDir, 'uploads'), state);
+  const faults = new Faults();
+  const timers = new Set<NodeJS.Timeout>();
+  let ownUrl = '';
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const baseFor = (req: IncomingMessage): string => {
+    const hostHeader = req.headers.host;
+    return hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}/` : ownUrl;
+  };
+
+  async function testControl(req: IncomingMessage, res: ServerResponse, route: string) {
+    if (req.method === 'POST' && route === '__test/reset') {
+      state.reset();
+      faults.clear();
+      await uploads.clear();
+      sendJson(req, res, 200, { success: true, code: 200, message: 'Reset', data: null });
+      return;
+    }
+    if (req.method === 'POST' && route === '__test/faults') {
+      try {
+        const { matcher, spec } = faultFromJson(await readJson(req));
+        faults.next(matcher, spec);
+      } catch (error) {
+        if (error instanceof HttpError) throw error;
+        throw httpError(422, error instanceof Error ? error.message : 'Invalid fault.');
+      }
+      sendJson(req, res, 200, { success: true, code: 200, message: 'Fault set', data: { pending: faults.pending } });
+      return;
+    }
+    if (req.method === 'DELETE' && route === '__test/faults') {
+      faults.clear();
+      sendJson(req, res, 200, { success: true, code: 200, message: 'Faults cleared', data: null });
+      return;
+    }
+    if (req.method === 'GET' && route === '__test/outbox') {
+      sendJson(req, res, 200, { success: true, code: 200, message: 'Success', data: state.outbox });
+      return;
+    }
+    throw notFound('Route not found.');
+  }
+
+  // Answers true when the fault has taken the request over.
+  async function applyFault(req: IncomingMessage, res: ServerResponse, fault: FaultSpec): Promise<boolean> {
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    if (fault.malformed) {
+      finish(req, res, fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8' }, Buffer.from('{"success": true, "data": <html>'));
+      return true;
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      const status = fault.status ?? 200;
+      const body =
+        fault.body !== undefined
+          ? fault.body
+          : { success: status < 400, code: status, message: STATUS_CODES[status] ?? 'Error', data: null };
+      sendJson(req, res, status, body);
+      return true;
+    }
+    return false;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<string> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://local');
+    const route = normalizePath(url.pathname);
+    applyCors(req, res);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { 'content-length': '0' });
+      res.end();
+      return 'preflight';
+    }
+    if (options.testControl && route.startsWith('__test/')) {
+      await testControl(req, res, route);
+      return route;
+    }
+    const fault = faults.take(method, route);
+    if (fault && (await applyFault(req, res, fault))) return 'fault';
+
+    const lookup = method === 'HEAD' ? 'GET' : method;
+    const candidates = ROUTES.map((r) => ({ r, params: matchPath(r, route) })).filter((c) => c.params);
+    const found = candidates.find((c) => c.r.method === lookup);
+    const navigation =
+      lookup === 'GET' && !req.headers.authorization && String(req.headers.accept ?? '').includes('text/html');
+    if (!found) {
+      if (candidates.length > 0 && !(navigation && options.webDir)) {
+        throw httpError(405, 'Method not allowed.');
+      }
+      if (options.webDir && lookup === 'GET' && (!API_PREFIX.test(route) || navigation)) {
+        await sendReply(req, res, serveStatic(options.webDir, url.pathname));
+        return 'static';
+      }
+      if (route === '' && lookup === 'GET') {
+        sendJson(req, res, 200, { success: true, code: 200, message: 'Valtora Marovinde local back end', data: null });
+        return 'root';
+      }
+      throw notFound('Route not found.');
+    }
+    const ctx: RequestContext = {
+      req,
+      method,
+      path: route,
+      query: url.searchParams,
+      params: found.params!,
+      base: baseFor(req),
+      state,
+      uploads,
+      member: undefined,
+    };
+    ctx.member = checkAccess(found.r.access, req, settings, state);
+    await sendReply(req, res, await found.r.handle(ctx));
+    return found.r.pattern;
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = Date.now();
+    handle(req, res)
+      .then((label) => options.log?.(`${req.method} ${label} ${res.statusCode} ${Date.now() - started}ms`))
+      .catch((error: unknown) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        if (error instanceof HttpError) {
+          sendJson(req, res, error.status, error.body);
+        } else {
+          // Only the kind of the failure: a message could carry request data.
+          console.error(`[server] ${req.method} failed: ${error instanceof Error ? error.name : typeof error}`);
+          sendJson(req, res, 500, { success: false, code: 500, message: 'Internal server error.', data: null });
+        }
+        options.log?.(`${req.method} error ${res.statusCode} ${Date.now() - started}ms`);
+      });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
+  ownUrl = `http://${shownHost}:${port}/`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: ownUrl,
+    port,
+    faults,
+    state,
+    close() {
+      closing ??= (async () => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        if (ownDataDir) await fs.promises.rm(dataDir, { recursive: true, force: true });
+      })();
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import type { IncomingMessage } from 'node:http';
+
+import { httpError, unprocessable } from './errors';
+
+export const JSON_LIMIT = 1024 * 1024;
+
+// Reads the whole body, refusing it with 413 once it passes `limit` bytes.
+export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(httpError(413, 'The request body is too large.'));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > limit) {
+        refused = true;
+        chunks.length = 0;
+        reject(httpError(413, 'The request body is too large.'));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!refused) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      if (!refused) reject(error);
+    });
+  });
+}
+
+// A JSON body; an empty body reads as an empty object.
+export async function readJson(req: IncomingMessage): Promise<unknown> {
+  const raw = await readRaw(req, JSON_LIMIT);
+  const text = raw.toString('utf8').trim();
+  if (text === '') return {};
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw httpError(400, 'The request body is not valid JSON.');
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function asObject(value: unknown): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw unprocessable('The request body must be a JSON object.');
+  }
+  return value as JsonObject;
+}
+
+// Field readers in the manner of the real back end's validator: a missing or null key is
+// absent, a value of another type is refused with 422.
+export function optionalText(body: JsonObject, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') {
+    throw unprocessable(`The ${key} field must be a string.`, { [key]: ['must be a string'] });
+  }
+  return value;
+}
+
+export function requiredText(body: JsonObject, key: string): string {
+  const value = optionalText(body, key);
+  if (value === undefined || value.trim() === '') {
+    throw unprocessable(`The ${key} field is required.`, { [key]: ['is required'] });
+  }
+  return value;
+}
+
+const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
+
+export function requiredEmail(body: JsonObject, key = 'email'): string {
+  const value = requiredText(body, key).trim().toLowerCase();
+  if (!EMAIL.test(value)) {
+    throw unprocessable(`The ${key} must be a valid email address.`, { [key]: ['is not valid'] });
+  }
+  return value;
+}
+
+export const isEmail = (value: string): boolean => EMAIL.test(value);

@@ -1,0 +1,95 @@
+import type { IncomingMessage } from 'node:http';
+
+import type { Member, ServerState } from '../store';
+import type { UploadStore } from '../uploads/upload_store';
+
+export interface JsonReply {
+  kind: 'json';
+  status: number;
+  body: unknown;
+}
+
+export interface BufferReply {
+  kind: 'buffer';
+  status: number;
+  contentType: string;
+  data: Buffer;
+  headers?: Record<string, string>;
+}
+
+export interface FileReply {
+  kind: 'file';
+  path: string;
+  contentType: string;
+  headers?: Record<string, string>;
+}
+
+export type Reply = JsonReply | BufferReply | FileReply;
+
+// The success envelope: `success`, `code`, `message` and `data`.
+export const ok = (message: string, data: unknown, status = 200): JsonReply => ({
+  kind: 'json',
+  status,
+  body: { success: true, code: status, message, data },
+});
+
+export const json = (body: unknown, status = 200): JsonReply => ({ kind: 'json', status, body });
+
+// Who must be calling:
+// - app: the shared client (application token and API key);
+// - member: the member's token and the API key;
+// - appOrMember: either of the two, with the API key;
+// - search: the search client (application token; it sends no API key);
+// - public: anyone (files, generated media, links from e-mails).
+export type Access = 'app' | 'member' | 'appOrMember' | 'search' | 'public';
+
+export interface RequestContext {
+  req: IncomingMessage;
+  method: string;
+  // Without leading or trailing "/".
+  path: string;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  // The root address as the caller reached it, ending in "/".
+  base: string;
+  state: ServerState;
+  uploads: UploadStore;
+  member: Member | undefined;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  pattern: string;
+  access: Access;
+  handle: (ctx: RequestContext) => Promise<Reply> | Reply;
+}
+
+export interface CompiledRoute extends Route {
+  segments: string[];
+}
+
+export const compile = (route: Route): CompiledRoute => ({
+  ...route,
+  segments: route.pattern.split('/'),
+});
+
+// The params of `path` for `route`, or undefined when it does not match.
+export function matchPath(route: CompiledRoute, path: string): Record<string, string> | undefined {
+  const parts = path.split('/');
+  if (parts.length !== route.segments.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i += 1) {
+    const segment = route.segments[i];
+    if (segment.startsWith(':')) {
+      if (parts[i] === '') return undefined;
+      try {
+        params[segment.slice(1)] = decodeURIComponent(parts[i]);
+      } catch {
+        return undefined;
+      }
+    } else if (segment !== parts[i]) {
+      return undefined;
+    }
+  }
+  return params;
+}

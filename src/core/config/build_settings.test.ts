@@ -1,0 +1,87 @@
+import { buildSettings, BuildSettingsError, readBuildSettings } from './build_settings';
+
+const valid = {
+  apiRoot: 'https://api.valtora.example/',
+  appToken: 'a'.repeat(64),
+  apiKey: 'b'.repeat(32),
+  updateUrl: 'https://valtora.example/app.apk',
+  releaseBuild: true,
+  firebase: {
+    apiKey: 'k',
+    appId: '1:2:android:3',
+    messagingSenderId: '2',
+    projectId: 'p',
+    databaseURL: 'https://p.firebaseio.com',
+    storageBucket: 'p.appspot.com',
+  },
+  googleWebClientId: '',
+};
+
+describe('readBuildSettings', () => {
+  it('takes the local back end settings of the app config', () => {
+    expect(buildSettings.apiRoot).toBe('http://127.0.0.1:8787/');
+    expect(buildSettings.releaseBuild).toBe(false);
+    expect(buildSettings.appToken).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('adds the closing slash of the root address', () => {
+    expect(readBuildSettings({ ...valid, apiRoot: 'https://api.valtora.example/v2' }).apiRoot).toBe(
+      'https://api.valtora.example/v2/',
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, RegExp | null]>([
+    ['https in a release', {}, false, null],
+    [
+      'loopback http in development',
+      { apiRoot: 'http://127.0.0.1:8787/', releaseBuild: false },
+      false,
+      null,
+    ],
+    [
+      'the emulator host in development',
+      { apiRoot: 'http://10.0.2.2:8787/', releaseBuild: false },
+      false,
+      null,
+    ],
+    ['loopback http in a release web build', { apiRoot: 'http://localhost:8787/' }, true, null],
+    [
+      'loopback http in a release',
+      { apiRoot: 'http://127.0.0.1:8787/' },
+      false,
+      /https in a release/,
+    ],
+    [
+      'a public http root',
+      { apiRoot: 'http://api.valtora.example/', releaseBuild: false },
+      false,
+      /must use https/,
+    ],
+    ['another scheme', { apiRoot: 'ftp://api.valtora.example/' }, false, /http\(s\)/],
+    ['not an address', { apiRoot: 'api' }, false, /not an address/],
+    ['a short token', { appToken: 'abc' }, false, /appToken must be 64/],
+    ['a key that is not hexadecimal', { apiKey: 'z'.repeat(32) }, false, /apiKey must be 32/],
+    ['no firebase options', { firebase: undefined }, false, /firebase settings/],
+    [
+      'http update link in a release',
+      { updateUrl: 'http://x.example/a.apk' },
+      false,
+      /updateUrl must use https/,
+    ],
+  ])('%s', (_name, changes, webBuild, problem) => {
+    const read = () => readBuildSettings({ ...valid, ...changes }, { webBuild });
+    if (problem === null) expect(read).not.toThrow();
+    else expect(read).toThrow(problem);
+  });
+
+  it('names the settings at fault, never their values', () => {
+    try {
+      readBuildSettings({ ...valid, appToken: 'secret-token-value' });
+      throw new Error('accepted');
+    } catch (error) {
+      expect(error).toBeInstanceOf(BuildSettingsError);
+      expect(String(error)).not.toContain('secret-token-value');
+    }
+    expect(() => readBuildSettings(undefined)).toThrow(/no `extra`/);
+  });
+});

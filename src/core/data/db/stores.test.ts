@@ -1,0 +1,200 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  RegisterRepository,
+  memberAuthorization,
+} from '../../../features/auth/repository/register_repository';
+import { AppPreferences } from '../../services/storage/shared_pref/app_preferences';
+import {
+  KeyValueStore,
+  type KeyValueBackend,
+} from '../../services/storage/shared_pref/key_value_store';
+import { MemorySecureStore } from '../../services/storage/secure_key_store';
+import { AuthRepository } from './auth_repository';
+import { UserRepository } from './user_repository';
+
+// Settles a promise while the fake clock moves; answers whether it settled in time.
+async function settlesWithin<T>(
+  promise: Promise<T>,
+  ms: number,
+): Promise<{ done: boolean; value?: T }> {
+  let result: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => (result = { done: true, value }));
+  await jest.advanceTimersByTimeAsync(ms);
+  return result;
+}
+
+function backend(
+  initial: Record<string, string> = {},
+): KeyValueBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  KeyValueStore.resetForTest();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AuthRepository', () => {
+  it('answers none on a fresh install, then what login and logout stored', async () => {
+    await AsyncStorage.clear();
+    const auth = new AuthRepository();
+    expect(await settlesWithin(auth.isLoggedIn(), 99)).toEqual({ done: false });
+    expect(await settlesWithin(auth.isLoggedIn(), 100)).toEqual({ done: true, value: undefined });
+
+    expect(await settlesWithin(auth.login(), 299)).toEqual({ done: false });
+    const login = auth.login();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(await login).toBe(true);
+    expect(await settlesWithin(auth.isLoggedIn(), 100)).toEqual({ done: true, value: true });
+
+    expect(await settlesWithin(auth.logout(), 100)).toEqual({ done: true, value: false });
+    expect(await settlesWithin(auth.isLoggedIn(), 100)).toEqual({ done: true, value: false });
+    // Kept on disk as a truth value, never as the member's token.
+    expect(await AsyncStorage.getItem('state')).toBe('false');
+  });
+
+  it('lets the write whose wait ends last win', async () => {
+    const store = await KeyValueStore.load(backend());
+    const auth = new AuthRepository('state', async () => store);
+    const login = auth.login(); // 300 ms
+    await jest.advanceTimersByTimeAsync(250);
+    const logout = auth.logout(); // ends at 350 ms
+    await jest.advanceTimersByTimeAsync(100);
+    await Promise.all([login, logout]);
+    expect(store.getBool('state')).toBe(false);
+  });
+});
+
+describe('UserRepository', () => {
+  it('keeps the login type after 500 ms and reads it back', async () => {
+    const store = await KeyValueStore.load(backend());
+    const users = new UserRepository(undefined, undefined, undefined, {
+      keyValue: async () => store,
+      secure: () => new MemorySecureStore(),
+    });
+    const storing = users.storeLoginTypeState('google');
+    await jest.advanceTimersByTimeAsync(499);
+    expect(store.getString('login_type_state')).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await storing).toBe(true);
+    expect(await settlesWithin(users.getLoginTypeState(), 500)).toEqual({
+      done: true,
+      value: 'google',
+    });
+    expect(await settlesWithin(users.getIdUser(), 500)).toEqual({ done: true, value: undefined });
+  });
+
+  it('keeps the Google ID token only in the secure store, and reports a refused write', async () => {
+    const kv = backend();
+    const store = await KeyValueStore.load(kv);
+    const secure = new MemorySecureStore();
+    const users = new UserRepository(undefined, undefined, undefined, {
+      keyValue: async () => store,
+      secure: () => secure,
+    });
+    expect(await settlesWithin(users.saveGoogleToken('id-token'), 500)).toEqual({
+      done: true,
+      value: true,
+    });
+    expect(await secure.read('google_token_id')).toBe('id-token');
+    expect([...kv.data.values()].join()).not.toContain('id-token');
+
+    jest.spyOn(secure, 'write').mockRejectedValue(new Error('keystore locked'));
+    expect(await settlesWithin(users.saveGoogleToken('x'), 500)).toEqual({
+      done: true,
+      value: false,
+    });
+  });
+});
+
+describe('KeyValueStore', () => {
+  it('loads what was stored before, and starts empty when the disk cannot be read', async () => {
+    const store = await KeyValueStore.load(
+      backend({ state: 'true', PREFS_KEY_LANG: '"id"', legacy: 'plain text', broken: '{}' }),
+    );
+    expect(store.getBool('state')).toBe(true);
+    expect(store.getString('PREFS_KEY_LANG')).toBe('id');
+    expect(store.getString('legacy')).toBe('plain text');
+    expect(store.containsKey('broken')).toBe(false);
+
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = { ...backend(), getAllKeys: () => Promise.reject(new Error('io')) };
+    const empty = await KeyValueStore.load(failing);
+    expect(empty.getBool('state')).toBeUndefined();
+  });
+
+  it('answers false when a write does not reach the disk', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = await KeyValueStore.load({
+      ...backend(),
+      setItem: () => Promise.reject(new Error('full')),
+    });
+    expect(await store.setBool('state', true)).toBe(false);
+  });
+
+  it('is one store per process', async () => {
+    expect(await KeyValueStore.getInstance()).toBe(await KeyValueStore.getInstance());
+  });
+});
+
+describe('AppPreferences', () => {
+  it.each([
+    [undefined, 'en', { languageCode: 'en', countryCode: 'US' }],
+    ['', 'en', { languageCode: 'en', countryCode: 'US' }],
+    ['id', 'id', { languageCode: 'id', countryCode: 'ID' }],
+    ['fr', 'fr', { languageCode: 'en', countryCode: 'US' }],
+  ])('stored %p gives %p', async (stored, language, locale) => {
+    const store = await KeyValueStore.load(
+      backend(stored === undefined ? {} : { PREFS_KEY_LANG: JSON.stringify(stored) }),
+    );
+    const prefs = new AppPreferences(store);
+    expect(prefs.getAppLanguage()).toBe(language);
+    expect(prefs.getLocal()).toEqual(locale);
+  });
+});
+
+describe('RegisterRepository', () => {
+  it('waits 2 s before each save and read, and keeps the token as JSON text', async () => {
+    const secure = new MemorySecureStore();
+    const repo = new RegisterRepository(secure);
+    expect(await settlesWithin(repo.getAccessTokenLocally(), 2000)).toEqual({
+      done: true,
+      value: null,
+    });
+
+    const saving = repo.saveAccessTokenLocally('abc"def');
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(await secure.read('accessToken')).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    await saving;
+    expect(await secure.read('accessToken')).toBe('"abc\\"def"');
+
+    expect(await settlesWithin(repo.getAccessTokenLocally(), 1999)).toEqual({ done: false });
+    const read = repo.getAccessTokenLocally();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(memberAuthorization((await read)!)).toBe('Bearer abc\\def');
+  });
+
+  it('builds an empty bearer from a reply without a token', async () => {
+    const repo = new RegisterRepository(new MemorySecureStore());
+    const saving = repo.saveAccessTokenLocally('');
+    await jest.advanceTimersByTimeAsync(2000);
+    await saving;
+    const read = repo.getAccessTokenLocally();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await read).toBe('""');
+    expect(memberAuthorization('""')).toBe('Bearer ');
+  });
+});

@@ -1,0 +1,188 @@
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { ScreenStack, ScreenStackItem } from 'react-native-screens';
+
+import type { Locale } from '../../l10n/locale';
+import type { MyRouterDelegate, Page } from './my_router_delegate';
+
+// A screen's own inner page, shown above the page stack until it is popped.
+interface InnerRoute {
+  readonly id: number;
+  readonly build: () => ReactNode;
+  readonly complete: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+// The root navigator: screens push their own inner pages on it (`push` completes with the
+// result they are popped with), and the global navigatorKey reaches it.
+export class RootNavigatorState {
+  private _routes: readonly InnerRoute[] = [];
+  private _nextId = 1;
+  private readonly _listeners = new Set<Listener>();
+
+  get routes(): readonly InnerRoute[] {
+    return this._routes;
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly InnerRoute[] => this._routes;
+
+  push<T = unknown>(build: () => ReactNode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const route: InnerRoute = {
+        id: this._nextId++,
+        build,
+        complete: (result) => resolve(result as T | undefined),
+      };
+      this._routes = [...this._routes, route];
+      this._emit();
+    });
+  }
+
+  // Pops the top inner page with the result; nothing happens when none is up.
+  pop<T = unknown>(result?: T): void {
+    const top = this._routes[this._routes.length - 1];
+    if (top) this._remove(top.id, result);
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 0;
+  }
+
+  // A route closed by the platform (a dismiss gesture) completes without a result.
+  dismissed(id: number): void {
+    this._remove(id, undefined);
+  }
+
+  private _remove(id: number, result: unknown): void {
+    const route = this._routes.find((r) => r.id === id);
+    if (!route) return;
+    this._routes = this._routes.filter((r) => r.id !== id);
+    this._emit();
+    route.complete(result);
+  }
+
+  private _emit(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export interface RootNavigatorApi {
+  push<T = unknown>(build: () => ReactNode): Promise<T | undefined>;
+  pop<T = unknown>(result?: T): void;
+  canPop(): boolean;
+}
+
+export interface ScaffoldMessengerState {
+  // The active language; failure texts follow it.
+  readonly locale: Locale;
+}
+
+export const navigatorKey: { current: RootNavigatorApi | null } = { current: null };
+export const scaffoldMessengerKey: { current: ScaffoldMessengerState | null } = { current: null };
+
+// The one root navigator of the app.
+export const rootNavigator = new RootNavigatorState();
+
+// Keys of the stack: two pages may share a key (never at the same time in practice), the
+// second then gets a suffix so both can be drawn.
+function stackKeys(pages: readonly Page[]): string[] {
+  const seen = new Map<string, number>();
+  return pages.map((page) => {
+    const count = seen.get(page.key) ?? 0;
+    seen.set(page.key, count + 1);
+    return count === 0 ? page.key : `${page.key}#${count}`;
+  });
+}
+
+const hiddenHeader = { hidden: true } as const;
+
+interface PageStackNavigatorProps {
+  delegate: MyRouterDelegate;
+  navigator?: RootNavigatorState;
+}
+
+// Draws the delegate's pages, bottom first, with the inner pages above them. A page keeps
+// its state while its key stays in the list; a page that takes the key of another takes
+// its place without a transition.
+export function PageStackNavigator({
+  delegate,
+  navigator = rootNavigator,
+}: PageStackNavigatorProps): ReactElement {
+  useState(() => {
+    navigatorKey.current = navigator;
+    return null;
+  });
+  useEffect(() => {
+    navigatorKey.current = navigator;
+    return () => {
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigator]);
+
+  const subscribe = (listener: () => void) => {
+    delegate.addListener(listener);
+    return () => delegate.removeListener(listener);
+  };
+  const version = useSyncExternalStore(subscribe, () => delegate.version);
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+
+  // The back key: the top inner page first, then the delegate's pop handling. Open
+  // dialogs and sheets take it before this (the overlay host listens later).
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigator.canPop()) {
+        navigator.pop();
+        return true;
+      }
+      return delegate.popRoute();
+    });
+    return () => subscription.remove();
+  }, [delegate, navigator]);
+
+  void version;
+  const pages = delegate.buildPages();
+  const keys = stackKeys(pages);
+
+  return (
+    <ScreenStack style={styles.stack}>
+      {pages.map((page, i) => (
+        <ScreenStackItem
+          key={keys[i]}
+          screenId={keys[i]}
+          activityState={2}
+          headerConfig={hiddenHeader}
+          style={StyleSheet.absoluteFill}
+          onDismissed={() => delegate.onPopPage()}
+        >
+          {page.render()}
+        </ScreenStackItem>
+      ))}
+      {routes.map((route) => (
+        <ScreenStackItem
+          key={`route-${route.id}`}
+          screenId={`route-${route.id}`}
+          activityState={2}
+          headerConfig={hiddenHeader}
+          style={StyleSheet.absoluteFill}
+          onDismissed={() => navigator.dismissed(route.id)}
+        >
+          {route.build()}
+        </ScreenStackItem>
+      ))}
+    </ScreenStack>
+  );
+}
+
+const styles = StyleSheet.create({ stack: { flex: 1 } });

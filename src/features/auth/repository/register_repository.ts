@@ -1,0 +1,30 @@
+import { wait } from '../../../core/data/db/wait';
+import type { SecureKeyStore } from '../../../core/services/storage/secure_key_store';
+
+export const ACCESS_TOKEN_KEY = 'accessToken';
+
+const WAIT_MS = 2000;
+
+// "Bearer " and the stored token without any double quote (it is kept as JSON text).
+export function memberAuthorization(storedToken: string): string {
+  return `Bearer ${storedToken.replace(/"/g, '')}`;
+}
+
+// The member's access token, kept only in the secure key store. Never logged.
+export class RegisterRepository {
+  constructor(
+    private readonly _store: SecureKeyStore,
+    private readonly _key: string = ACCESS_TOKEN_KEY,
+  ) {}
+
+  async saveAccessTokenLocally(token: string): Promise<void> {
+    await wait(WAIT_MS);
+    await this._store.write(this._key, JSON.stringify(token));
+  }
+
+  // The stored text as stored (inside its quotes), or null when none was saved.
+  async getAccessTokenLocally(): Promise<string | null> {
+    await wait(WAIT_MS);
+    return this._store.read(this._key);
+  }
+}

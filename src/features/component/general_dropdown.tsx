@@ -1,0 +1,170 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { overlay, useScreenUtil, useVNFormField, VNGlyph, VNTypo, type OverlayHandle } from 'valtora_ui';
+
+export const GENERAL_DROPDOWN_HINT = 'Pilih Provinsi';
+
+export interface GeneralDropdownProps<T> {
+  hint?: string;
+  onChanged: (item: T) => void;
+  validator?: (item: T | undefined) => string | null | undefined;
+  items: readonly T[];
+  initialValue?: T;
+  /** "" shows an item unchanged; otherwise the key whose value is shown. */
+  displayKey: string;
+  testID?: string;
+}
+
+export function dropdownLabel<T>(item: T, displayKey: string): string {
+  if (displayKey === '') return String(item ?? '');
+  if (item != null && typeof item === 'object') {
+    const value = (item as Record<string, unknown>)[displayKey];
+    return value == null ? '' : String(value);
+  }
+  return String(item ?? '');
+}
+
+/** The dark dropdown of the festival forms and the leaderboard. */
+export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
+  const su = useScreenUtil();
+  const [selectedValue, setSelectedValue] = useState<T | undefined>(props.initialValue);
+  const [message, setMessage] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const button = useRef<View>(null);
+  const menu = useRef<OverlayHandle | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // The caller hears of the initial value before anything is tapped.
+  useLayoutEffect(() => {
+    if (props.initialValue !== undefined) props.onChanged(props.initialValue);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      menu.current?.close();
+    };
+  }, []);
+
+  const selectedRef = useRef(selectedValue);
+  selectedRef.current = selectedValue;
+  useVNFormField({
+    validate: () => {
+      const m = latest.current.validator?.(selectedRef.current) ?? null;
+      setMessage(m);
+      return m == null;
+    },
+    reset: () => {
+      setSelectedValue(latest.current.initialValue);
+      setMessage(null);
+    },
+  });
+
+  const choose = (item: T) => {
+    menu.current?.close();
+    // Reported after the frame, and only while the field is still shown.
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setSelectedValue(item);
+      setMessage((m) => (m == null ? m : (latest.current.validator?.(item) ?? null)));
+      latest.current.onChanged(item);
+    }, 0);
+  };
+
+  const open = () => {
+    const show = (x: number, y: number, h: number) => {
+      menu.current = overlay.show(
+        () => (
+          <View
+            testID="general-dropdown-menu"
+            style={{
+              position: 'absolute',
+              left: x + 20,
+              top: y + h + 5,
+              width: su.screenWidth / 2,
+              maxHeight: 200,
+              backgroundColor: '#201E1F',
+              borderRadius: 14,
+              elevation: 8,
+              shadowColor: '#000000',
+              shadowOpacity: 0.3,
+              shadowRadius: 8,
+              overflow: 'hidden',
+            }}
+          >
+            <ScrollView>
+              {latest.current.items.map((item, index) => (
+                <Pressable
+                  key={index}
+                  testID={`general-dropdown-item-${index}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => choose(item)}
+                  style={({ pressed }) => ({
+                    paddingHorizontal: 16,
+                    paddingVertical: 12,
+                    backgroundColor: pressed ? 'rgba(255, 255, 255, 0.08)' : 'transparent',
+                  })}
+                >
+                  <Text numberOfLines={1} style={VNTypo.size13}>
+                    {dropdownLabel(item, latest.current.displayKey)}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        ),
+        { modal: true, barrierColor: 'transparent', dismissOnBackdrop: true, barrierFadeMs: 0 },
+      );
+    };
+    const node = button.current;
+    if (node && typeof node.measureInWindow === 'function') {
+      node.measureInWindow((x, y, _w, h) => show(x || 0, y || 0, h || su.w(45)));
+    } else {
+      show(0, 0, su.w(45));
+    }
+  };
+
+  const hasValue = selectedValue !== undefined && selectedValue !== null;
+  return (
+    <View>
+      <Pressable
+        ref={button}
+        testID={props.testID ?? 'general-dropdown'}
+        accessibilityRole="combobox"
+        accessibilityLabel={props.hint ?? GENERAL_DROPDOWN_HINT}
+        onPress={open}
+        style={{
+          height: su.w(45),
+          paddingHorizontal: su.r(10),
+          paddingVertical: su.r(3),
+          backgroundColor: '#201E1F',
+          borderRadius: 14,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+          {hasValue ? (
+            <Text numberOfLines={1} style={VNTypo.size13}>
+              {dropdownLabel(selectedValue, props.displayKey)}
+            </Text>
+          ) : (
+            <>
+              <View style={{ width: 10 }} />
+              <Text numberOfLines={1} style={VNTypo.size13}>
+                {props.hint ?? GENERAL_DROPDOWN_HINT}
+              </Text>
+            </>
+          )}
+        </View>
+        <VNGlyph name="chevronDown" size={su.w(20)} color="#FFFFFF" />
+      </Pressable>
+      {message != null ? (
+        <Text style={[VNTypo.size12, { color: '#C75754', marginTop: 4, marginLeft: su.r(10) }]}>{message}</Text>
+      ) : null}
+    </View>
+  );
+}

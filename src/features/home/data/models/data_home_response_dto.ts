@@ -1,0 +1,60 @@
+import {
+  BaseResponse,
+  readEnvelope,
+  type EnvelopeFields,
+} from '../../../news/data/models/base_response';
+import {
+  asObject,
+  fieldText,
+  listEquals,
+  objectElement,
+  readList,
+  type JsonObject,
+} from '../../../news/data/models/json_read';
+import { NewsResponseDto } from '../../../news/data/models/news_response_dto';
+
+// The home feed: the newest articles.
+export class DataHomeResponseDto {
+  readonly latesNews: readonly NewsResponseDto[];
+
+  constructor(latesNews: readonly NewsResponseDto[] = []) {
+    this.latesNews = Object.freeze([...latesNews]);
+  }
+
+  // A missing "latesNews" is an empty feed.
+  static fromJson(value: unknown): DataHomeResponseDto {
+    const json = asObject(value, 'the home data');
+    return new DataHomeResponseDto(
+      readList(json, 'latesNews', objectElement('latesNews', NewsResponseDto.fromJson)) ?? [],
+    );
+  }
+
+  toJson(): JsonObject {
+    return { latesNews: [...this.latesNews] };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DataHomeResponseDto &&
+      listEquals(this.latesNews, other.latesNews, (a, b) => a.equals(b))
+    );
+  }
+
+  toString(): string {
+    return `DataHomeResponseDto(latesNews: ${fieldText(this.latesNews)})`;
+  }
+}
+
+export class BaseResponseDtoHome extends BaseResponse<DataHomeResponseDto> {
+  constructor(fields: EnvelopeFields<DataHomeResponseDto>) {
+    super(fields);
+  }
+
+  protected get _name(): string {
+    return 'BaseResponseDtoHome';
+  }
+
+  static fromJson(value: unknown): BaseResponseDtoHome {
+    return new BaseResponseDtoHome(readEnvelope(value, DataHomeResponseDto.fromJson));
+  }
+}

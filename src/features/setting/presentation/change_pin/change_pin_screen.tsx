@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { QDTextStyleExt, VNPalette, VNTypo, useScreenUtil } from 'valtora_ui';
+
+import { useBloc, useBlocListener, useBlocStateOf } from '../../../../core/bloc';
+import { ApiService } from '../../../../core/data/api/api_service';
+import { AuthRepository } from '../../../../core/data/db/auth_repository';
+import { getIt } from '../../../../core/di/get_it';
+import { ProfileBloc, loadedMember } from '../../../../general/bloc/profile_bloc';
+import { PinDataSend } from '../../../input_pin/pin_models';
+import { showLoading, showToast, popPage, type LoadingHandle } from '../settings_feedback';
+import { SettingGlyph } from '../widgets/setting_glyphs';
+import { PinBoxes } from '../widgets/pin_boxes';
+import {
+  ChangePinBloc,
+  ChangePinEvent,
+  changePinStepOf,
+  type ChangePinState,
+} from './change_pin_bloc';
+import { changePinTexts, PIN_CHANGED_TEXT } from './change_pin_texts';
+
+const SUCCESS_CLOSE_DELAY_MS = 500;
+
+export interface ChangePinScreenProps {
+  // For tests; the page makes its own otherwise.
+  bloc?: ChangePinBloc;
+  authRepository?: Pick<AuthRepository, 'login'>;
+}
+
+// The PIN change: old PIN, new PIN, new PIN again, on one page.
+export function ChangePinScreen(props: ChangePinScreenProps): ReactNode {
+  const su = useScreenUtil();
+  const profileBloc = useBloc(ProfileBloc);
+  const [bloc] = useState(() => props.bloc ?? new ChangePinBloc(getIt.get(ApiService)));
+  const [authRepository] = useState(() => props.authRepository ?? getIt.get(AuthRepository));
+  const state = useBlocStateOf(bloc);
+  const [pin, setPin] = useState('');
+  const loading = useRef<LoadingHandle | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      loading.current?.close();
+      if (!props.bloc) void bloc.close();
+    };
+  }, [bloc, props.bloc]);
+
+  const closeLoading = () => {
+    loading.current?.close();
+    loading.current = null;
+  };
+
+  useBlocListener(bloc, (next: ChangePinState) => {
+    switch (next.type) {
+      case 'loading':
+        closeLoading();
+        loading.current = showLoading({ popped: false });
+        return;
+      case 'error':
+        closeLoading();
+        showToast(next.message);
+        return;
+      case 'success':
+        closeLoading();
+        if (!next.isComplete) {
+          setPin('');
+          return;
+        }
+        showToast(PIN_CHANGED_TEXT);
+        void authRepository.login().then(() => {
+          setTimeout(() => {
+            if (mounted.current) popPage();
+          }, SUCCESS_CLOSE_DELAY_MS);
+        });
+        return;
+      case 'initial':
+        return;
+    }
+  });
+
+  const submit = (entered: string) => {
+    const data = new PinDataSend({ user_id: loadedMember(profileBloc.state)?.id, pin: entered });
+    switch (changePinStepOf(bloc.state)) {
+      case 'confirmation':
+        bloc.add(ChangePinEvent.confirmationPin(data));
+        return;
+      case 'newPin':
+        bloc.add(ChangePinEvent.insertNewPin(data));
+        return;
+      case 'oldPin':
+        bloc.add(ChangePinEvent.insertOldPin(data));
+        return;
+    }
+  };
+
+  const texts = changePinTexts(changePinStepOf(state));
+  return (
+    <KeyboardAvoidingView style={{ flex: 1, backgroundColor: '#000000' }} behavior="padding">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingTop: su.w(60), paddingHorizontal: su.w(20) }}
+      >
+        <SettingGlyph name="lock" size={su.w(36)} color={VNPalette.accent} />
+        <Text
+          testID="change-pin-title"
+          style={[QDTextStyleExt.bold(VNTypo.size20Neue), { marginTop: su.w(16) }]}
+        >
+          {texts.title}
+        </Text>
+        <Text
+          testID="change-pin-text"
+          numberOfLines={2}
+          style={[VNTypo.size14, { color: VNPalette.hint, marginTop: su.w(8) }]}
+        >
+          {texts.text}
+        </Text>
+        <View style={{ marginTop: su.w(32), alignItems: 'center' }}>
+          <PinBoxes
+            testID="change-pin-input"
+            value={pin}
+            onChange={setPin}
+            onComplete={submit}
+            autoFocus
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import {
+  QDTextStyleExt,
+  VNContainedButton,
+  VNForm,
+  VNGlyph,
+  VNPalette,
+  VNSize,
+  VNTextField,
+  VNTypo,
+  useScreenUtil,
+  useVNFormController,
+} from 'valtora_ui';
+
+import { useBloc, useBlocListener } from '../../../../core/bloc';
+import { ApiService } from '../../../../core/data/api/api_service';
+import { getIt } from '../../../../core/di/get_it';
+import { ProfileBloc, loadedMember } from '../../../../general/bloc/profile_bloc';
+import { popPage, showLoading, showToast, type LoadingHandle } from '../settings_feedback';
+import { EditPasswordCubit, type EditPasswordState } from './edit_password_cubit';
+import { newPasswordMessage, oldPasswordMessage } from './password_rules';
+
+const SUCCESS_CLOSE_DELAY_MS = 500;
+export const PASSWORD_CHANGED_TEXT = 'Berhasil ganti password!';
+
+export interface FormEditPasswordProps {
+  onBack?: () => void;
+  // For tests; the form makes its own otherwise.
+  cubit?: EditPasswordCubit;
+}
+
+function EyeButton(props: { hidden: boolean; onTap: () => void; testID: string }): ReactNode {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.hidden ? 'Show password' : 'Hide password'}
+      onPress={props.onTap}
+      hitSlop={8}
+    >
+      <VNGlyph name={props.hidden ? 'eyeOff' : 'eye'} size={22} color={VNPalette.hint} />
+    </Pressable>
+  );
+}
+
+// The password change: the old password and a new one, sent to the back end.
+export function FormEditPassword(props: FormEditPasswordProps): ReactNode {
+  const su = useScreenUtil();
+  const profileBloc = useBloc(ProfileBloc);
+  const form = useVNFormController();
+  const [cubit] = useState(
+    () => props.cubit ?? new EditPasswordCubit(getIt.get(ApiService)),
+  );
+  // Undefined until the field is first changed.
+  const [oldPassword, setOldPassword] = useState<string | undefined>(undefined);
+  const [newPassword, setNewPassword] = useState<string | undefined>(undefined);
+  const [submitted, setSubmitted] = useState(false);
+  const [hideOld, setHideOld] = useState(true);
+  const [hideNew, setHideNew] = useState(true);
+  const loading = useRef<LoadingHandle | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      loading.current?.close();
+      if (!props.cubit) void cubit.close();
+    };
+  }, [cubit, props.cubit]);
+
+  const closeLoading = () => {
+    loading.current?.close();
+    loading.current = null;
+  };
+
+  useBlocListener(cubit, (state: EditPasswordState) => {
+    switch (state.type) {
+      case 'loading':
+        closeLoading();
+        loading.current = showLoading();
+        return;
+      case 'error':
+        closeLoading();
+        showToast(state.message ?? '');
+        return;
+      case 'success':
+        closeLoading();
+        showToast(PASSWORD_CHANGED_TEXT);
+        setTimeout(() => {
+          if (mounted.current) popPage();
+        }, SUCCESS_CLOSE_DELAY_MS);
+        return;
+      case 'initial':
+        return;
+    }
+  });
+
+  const submit = () => {
+    setSubmitted(true);
+    if (!form.validate()) return;
+    void cubit.editPassword(loadedMember(profileBloc.state)?.id, oldPassword ?? '', newPassword ?? '');
+  };
+
+  const canSubmit = oldPassword !== undefined && newPassword !== undefined;
+  const mode = submitted ? 'always' : 'disabled';
+  const labelStyle = QDTextStyleExt.medium(VNTypo.size14);
+
+  return (
+    <VNForm controller={form}>
+      <Text style={QDTextStyleExt.bold(VNTypo.size30Neue)}>Edit Password</Text>
+      <View style={{ height: su.w(24) }} />
+      <VNTextField
+        testID="edit-password-old"
+        label="Masukkan password lama anda"
+        labelStyle={labelStyle}
+        hintText=""
+        hintStyle={VNTypo.size14}
+        borderRadius={12}
+        keyboardType="visible-password"
+        autoCapitalize="none"
+        obscureText={hideOld}
+        autovalidateMode={mode}
+        validator={(text) => oldPasswordMessage(text)}
+        errorText={submitted ? oldPasswordMessage(oldPassword) : undefined}
+        errorMaxLines={3}
+        onChanged={setOldPassword}
+        suffixIcon={
+          <EyeButton testID="edit-password-old-eye" hidden={hideOld} onTap={() => setHideOld((h) => !h)} />
+        }
+      />
+      <View style={{ height: su.w(18) }} />
+      <VNTextField
+        testID="edit-password-new"
+        label="Masukan password baru anda"
+        labelStyle={labelStyle}
+        hintText=""
+        hintStyle={VNTypo.size14}
+        borderRadius={12}
+        keyboardType="visible-password"
+        autoCapitalize="none"
+        obscureText={hideNew}
+        autovalidateMode={mode}
+        validator={(text) => newPasswordMessage(text, oldPassword)}
+        errorMaxLines={3}
+        onChanged={setNewPassword}
+        suffixIcon={
+          <EyeButton testID="edit-password-new-eye" hidden={hideNew} onTap={() => setHideNew((h) => !h)} />
+        }
+      />
+      <View style={{ flexGrow: 1, minHeight: su.w(40) }} />
+      <VNContainedButton
+        testID="edit-password-submit"
+        text="Simpan"
+        size={VNSize.medium}
+        onPressed={canSubmit ? submit : undefined}
+        style={{ alignSelf: 'stretch' }}
+      />
+      <Pressable
+        testID="edit-password-back"
+        accessibilityRole="link"
+        onPress={() => props.onBack?.()}
+        style={{ marginTop: su.w(17), alignSelf: 'center' }}
+      >
+        <Text style={[VNTypo.size14, { textDecorationLine: 'underline' }]}>Kembali</Text>
+      </Pressable>
+    </VNForm>
+  );
+}

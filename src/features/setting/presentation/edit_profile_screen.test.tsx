@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { UploadEvent } from '../../../core/services/upload_service/upload_bloc';
+import type { ProfileEvent } from '../../../general/bloc/profile_bloc';
+import { FakeImagePicker, pickedImage } from '../data/fake_image_picker';
+import { AVATAR_TYPE_MESSAGE } from './edit_profile_form';
+import { EditProfileScreen } from './edit_profile_screen';
+import { showAlert, showToast } from './settings_feedback';
+import { settingsHarness, type SettingsHarnessOptions } from './testing/settings_harness';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
+jest.mock('./settings_feedback', () => ({
+  showLoading: jest.fn(() => ({ close: jest.fn() })),
+  showToast: jest.fn(),
+  showAlert: jest.fn(async () => undefined),
+  pushPage: jest.fn(async () => undefined),
+  popPage: jest.fn(),
+}));
+
+const member = { id: 'm-1', name: 'Rina', email: 'rina@valtora.test', phone: '0812', avatar: '' };
+
+async function open(options: SettingsHarnessOptions = { member }, picker = new FakeImagePicker()) {
+  const harness = settingsHarness(options);
+  const profileAdds: ProfileEvent[] = [];
+  const uploadAdds: UploadEvent[] = [];
+  const addProfile = harness.profileBloc.add.bind(harness.profileBloc);
+  jest.spyOn(harness.profileBloc, 'add').mockImplementation((event) => {
+    profileAdds.push(event);
+    addProfile(event);
+  });
+  jest.spyOn(harness.uploadBloc, 'add').mockImplementation((event) => {
+    uploadAdds.push(event);
+  });
+  await render(<EditProfileScreen imagePicker={picker} />, { wrapper: harness.Wrapper });
+  return { ...harness, profileAdds, uploadAdds, picker };
+}
+
+const submit = () => fireEvent.press(screen.getByTestId('edit-profile-submit'));
+const field = (name: string) => screen.getByTestId(`edit-profile-${name}`);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('EditProfileScreen', () => {
+  it('opens with the loaded member and sends only the edit without a new picture', async () => {
+    const { profileAdds, uploadAdds } = await open();
+    expect(field('name').props.value).toBe('Rina');
+    expect(field('email').props.value).toBe('rina@valtora.test');
+    expect(field('phone').props.value).toBe('0812');
+
+    await fireEvent.changeText(field('name'), 'Rina Putri');
+    await submit();
+
+    expect(profileAdds).toEqual([
+      expect.objectContaining({ type: 'edit', name: 'Rina Putri', email: 'rina@valtora.test', phone: '0812' }),
+    ]);
+    expect(uploadAdds).toEqual([]);
+  });
+
+  it('starts empty and disabled when the profile is not loaded', async () => {
+    const { profileAdds } = await open({});
+    expect(field('name').props.value).toBe('');
+    expect(field('email').props.placeholder).toBe('');
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+    await submit();
+    expect(profileAdds).toEqual([]);
+
+    await fireEvent.changeText(field('name'), 'A');
+    await fireEvent.changeText(field('email'), 'a@b.co');
+    await submit();
+    expect(profileAdds).toEqual([]);
+    await fireEvent.changeText(field('phone'), '1');
+    await submit();
+    expect(profileAdds).toHaveLength(1);
+  });
+
+  it('validates only after the first submit, then as the member types', async () => {
+    const { profileAdds } = await open();
+    await fireEvent.changeText(field('email'), 'not-an-address');
+    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+
+    await submit();
+    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+    expect(profileAdds).toEqual([]);
+
+    await fireEvent.changeText(field('email'), 'rina@valtora.co.id');
+    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    await fireEvent.changeText(field('phone'), '');
+    expect(screen.getByText('Please enter an phone number')).toBeTruthy();
+    await fireEvent.changeText(field('name'), '');
+    expect(screen.getByText('username required')).toBeTruthy();
+  });
+
+  it('uploads an accepted picture under its file name with the edit', async () => {
+    const picker = new FakeImagePicker().queue(pickedImage('/storage/DCIM/IMG_01.PNG'));
+    const { profileAdds, uploadAdds } = await open({ member }, picker);
+    await fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    expect(screen.getByTestId('avatar-file')).toBeTruthy();
+
+    await submit();
+    await act(async () => {});
+
+    expect(profileAdds).toHaveLength(1);
+    expect(uploadAdds).toEqual([
+      expect.objectContaining({
+        type: 'startUpload',
+        method: 'PUT',
+        apiPath: 'v1/member/me/avatar',
+        uploadId: 'IMG_01.PNG',
+        filePath: '/storage/DCIM/IMG_01.PNG',
+      }),
+    ]);
+    const data = (uploadAdds[0] as Extract<UploadEvent, { type: 'startUpload' }>).data;
+    expect(data).toBeInstanceOf(FormData);
+  });
+
+  it('refuses another picture type and drops the picture picked before', async () => {
+    const picker = new FakeImagePicker().queue(
+      pickedImage('/storage/DCIM/a.jpg'),
+      pickedImage('/storage/DCIM/anim.gif'),
+    );
+    const { uploadAdds } = await open({ member }, picker);
+    await fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    await fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+
+    expect(showAlert).toHaveBeenCalledWith(AVATAR_TYPE_MESSAGE);
+    expect(screen.queryByTestId('avatar-file')).toBeNull();
+    await submit();
+    await act(async () => {});
+    expect(uploadAdds).toEqual([]);
+  });
+
+  it('shows the message of an accepted edit and stays open', async () => {
+    await open({ member, editReply: { message: 'Profile updated', data: { user: member } } });
+    await submit();
+    await act(async () => {});
+    expect(showToast).toHaveBeenCalledWith('Profile updated', 2000);
+    expect(screen.getByTestId('edit-profile-submit')).toBeTruthy();
+  });
+});

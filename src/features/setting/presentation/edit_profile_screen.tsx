@@ -1,0 +1,248 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import {
+  QDTextStyleExt,
+  VNAppBar,
+  VNContainedButton,
+  VNForm,
+  VNPalette,
+  VNSize,
+  VNTextController,
+  VNTextField,
+  VNTypo,
+  useScreenUtil,
+  useVNFormController,
+} from 'valtora_ui';
+
+import { useBloc, useBlocListener, useBlocStateOf } from '../../../core/bloc';
+import { multipartForm } from '../../../core/services/upload_service/multipart_form';
+import { UploadBloc, UploadEvent } from '../../../core/services/upload_service/upload_bloc';
+import {
+  ProfileBloc,
+  ProfileEvent,
+  loadedMember,
+  type ProfileState,
+} from '../../../general/bloc/profile_bloc';
+import { CustomSizeAvatar } from '../../../general/presentations/widgets/custom_size_avatar';
+import { imagePicker as deviceImagePicker } from '../data/image_picker';
+import { lastPathSegment, type ImagePicker, type PickedImage } from '../data/image_picker_types';
+import {
+  AVATAR_TYPE_MESSAGE,
+  canSubmitProfile,
+  emailMessage,
+  isAcceptedAvatarPath,
+  nameMessage,
+  phoneMessage,
+} from './edit_profile_form';
+import { popPage, showAlert, showToast } from './settings_feedback';
+import { SettingGlyph } from './widgets/setting_glyphs';
+
+export const AVATAR_UPLOAD_PATH = 'v1/member/me/avatar';
+export const AVATAR_READ_FAILED_TEXT = 'Gambar tidak dapat dibaca';
+
+export interface EditProfileScreenProps {
+  // The gallery; tests hand in a fake.
+  imagePicker?: ImagePicker;
+}
+
+// Name, e-mail and phone of the profile, and a new avatar picture.
+export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
+  const su = useScreenUtil();
+  const picker = props.imagePicker ?? deviceImagePicker;
+  const profileBloc = useBloc(ProfileBloc);
+  const uploadBloc = useBloc(UploadBloc);
+  const profile = useBlocStateOf(profileBloc);
+  const form = useVNFormController();
+
+  // Filled once from the member known when the page opens.
+  const [controllers] = useState(() => {
+    const member = loadedMember(profileBloc.state);
+    return {
+      name: new VNTextController(member?.name ?? ''),
+      email: new VNTextController(member?.email ?? ''),
+      phone: new VNTextController(member?.phone ?? ''),
+    };
+  });
+  const [, rebuild] = useState(0);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [submitted, setSubmitted] = useState(false);
+
+  useEffect(() => {
+    const redraw = () => rebuild((n) => n + 1);
+    const off = [
+      controllers.name.addListener(redraw),
+      controllers.email.addListener(redraw),
+      controllers.phone.addListener(redraw),
+    ];
+    return () => off.forEach((remove) => remove());
+  }, [controllers]);
+
+  useBlocListener(profileBloc, (state: ProfileState) => {
+    if (state.type === 'success') showToast(state.message, 2000);
+  });
+
+  const pickAvatar = async () => {
+    let image: PickedImage | null;
+    try {
+      image = await picker.pickImage();
+    } catch {
+      image = null;
+    }
+    if (image && !isAcceptedAvatarPath(image.path)) {
+      setPicked(null);
+      void showAlert(AVATAR_TYPE_MESSAGE);
+      return;
+    }
+    // A cancelled pick also drops a picture picked before.
+    setPicked(image);
+  };
+
+  const fields = {
+    name: controllers.name.text,
+    email: controllers.email.text,
+    phone: controllers.phone.text,
+  };
+
+  const submit = async () => {
+    setSubmitted(true);
+    if (!form.validate()) return;
+    Keyboard.dismiss();
+    profileBloc.add(ProfileEvent.edit(fields.name, fields.email, fields.phone));
+    if (!picked) return;
+    const image = picked;
+    let data: FormData;
+    try {
+      // The one part "image", sent under the last segment of the picked path.
+      data = await multipartForm([
+        {
+          field: 'image',
+          file: { uri: image.uri, name: lastPathSegment(image.path), mimeType: image.mimeType, file: image.file },
+        },
+      ]);
+    } catch {
+      showToast(AVATAR_READ_FAILED_TEXT);
+      return;
+    }
+    uploadBloc.add(
+      UploadEvent.startUpload({
+        method: 'PUT',
+        apiPath: AVATAR_UPLOAD_PATH,
+        uploadId: image.name,
+        filePath: image.path,
+        data,
+      }),
+    );
+  };
+
+  const member = loadedMember(profile);
+  const mode = submitted ? 'always' : 'disabled';
+  const labelStyle = QDTextStyleExt.medium(VNTypo.size14);
+  const hintStyle = QDTextStyleExt.color(VNTypo.size14, VNPalette.hint);
+  const emailError = submitted ? emailMessage(fields.email) : undefined;
+  const phoneError = submitted ? phoneMessage(fields.phone) : undefined;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#000000' }}>
+      <VNAppBar
+        titleColor="#DDDDDD"
+        textAlign="center"
+        centerTitle
+        backColor="#FFFFFF"
+        leadingWidth={30}
+        isTitleLarge
+        onBack={() => popPage()}
+      />
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding">
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingHorizontal: su.w(16), paddingVertical: su.w(24) }}
+        >
+          <Pressable
+            testID="edit-profile-avatar"
+            accessibilityRole="button"
+            accessibilityLabel="Change avatar"
+            onPress={() => void pickAvatar()}
+            style={{ alignSelf: 'center' }}
+          >
+            <CustomSizeAvatar
+              width={120}
+              height={120}
+              file={picked ? { uri: picked.uri } : undefined}
+              url={member?.avatar ?? ''}
+            />
+            <View
+              style={{
+                position: 'absolute',
+                right: su.w(4),
+                bottom: su.w(4),
+                width: su.w(32),
+                height: su.w(32),
+                borderRadius: su.w(16),
+                backgroundColor: VNPalette.accent,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <SettingGlyph name="camera" size={su.w(18)} color="#FFFFFF" />
+            </View>
+          </Pressable>
+          <View style={{ height: su.w(32) }} />
+          <VNForm controller={form}>
+            <VNTextField
+              testID="edit-profile-name"
+              label="Nama"
+              hintText="Masukan nama"
+              labelStyle={labelStyle}
+              hintStyle={hintStyle}
+              borderRadius={12}
+              keyboardType="default"
+              textInputAction="next"
+              controller={controllers.name}
+              autovalidateMode={mode}
+              validator={nameMessage}
+            />
+            <View style={{ height: su.w(32) }} />
+            <VNTextField
+              testID="edit-profile-email"
+              label="Email"
+              hintText={member?.email ?? ''}
+              labelStyle={labelStyle}
+              hintStyle={hintStyle}
+              borderRadius={12}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              textInputAction="next"
+              controller={controllers.email}
+              autovalidateMode={mode}
+              validator={emailMessage}
+              isShowSuffixIconCheck={emailError === undefined}
+            />
+            <View style={{ height: su.w(32) }} />
+            <VNTextField
+              testID="edit-profile-phone"
+              label="Phone Number"
+              hintText=""
+              labelStyle={labelStyle}
+              hintStyle={hintStyle}
+              borderRadius={12}
+              keyboardType="phone-pad"
+              textInputAction="next"
+              controller={controllers.phone}
+              autovalidateMode={mode}
+              validator={phoneMessage}
+              isShowSuffixIconCheck={phoneError === undefined}
+            />
+          </VNForm>
+          <View style={{ height: su.w(32) }} />
+          <VNContainedButton
+            testID="edit-profile-submit"
+            text="Edit Profile"
+            size={VNSize.medium}
+            onPressed={canSubmitProfile(fields) ? () => void submit() : undefined}
+            style={{ alignSelf: 'stretch' }}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}

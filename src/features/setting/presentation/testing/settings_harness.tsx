@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+
+import { AuthBloc } from '../../../../app/auth_bloc/auth_bloc';
+import type { AuthState } from '../../../../app/auth_bloc/auth_state';
+import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
+import type { ApiService } from '../../../../core/data/api/api_service';
+import { UploadBloc } from '../../../../core/services/upload_service/upload_bloc';
+import { ProfileBloc, ProfileState } from '../../../../general/bloc/profile_bloc';
+import { UserModel, type UserModelFields } from '../../../../general/models/user_model';
+import type { Locale } from '../../../../l10n/locale';
+import type { RegisterRepository } from '../../../auth/repository/register_repository';
+import {
+  ChangeLanguageBloc,
+  ChangeLanguageState,
+} from '../bloc/change_languange/change_language_bloc';
+
+// The app-wide state holders the settings pages read, made from in-memory fakes, for
+// screen tests.
+
+export interface SettingsHarnessOptions {
+  member?: UserModelFields;
+  auth?: AuthState;
+  locale?: Locale;
+  // The reply of the profile edit (PUT "v1/member/me/").
+  editReply?: unknown;
+}
+
+const tokens = { getAccessTokenLocally: async () => '"member-token"' };
+
+export function settingsHarness(options: SettingsHarnessOptions = {}) {
+  const editReply = options.editReply ?? { message: 'ok', data: { user: options.member ?? {} } };
+  const profileBloc = new ProfileBloc(
+    { put: async () => ({ status: 200, data: editReply }) } as unknown as Pick<ApiService, 'put'>,
+    tokens,
+  );
+  if (options.member) profileBloc._seedForTest(ProfileState.loaded(new UserModel(options.member)));
+
+  const uploadBloc = new UploadBloc(
+    { post: jest.fn(), put: jest.fn(async () => ({ status: 200, data: {} })) } as unknown as ApiService,
+    tokens as unknown as RegisterRepository,
+  );
+
+  const authBloc = new AuthBloc(
+    { login: async () => true, logout: async () => false, isLoggedIn: async () => true },
+    { isSignedWithThirdParty: async () => false, signOut: async () => undefined },
+    { getLoginTypeState: async () => null },
+  );
+  if (options.auth) authBloc._seedForTest(options.auth);
+
+  const preferences = {
+    getLocal: () => ({ languageCode: 'en', countryCode: 'US' }),
+    setAppLanguage: async () => true,
+  };
+  const languageBloc = new ChangeLanguageBloc(
+    new ChangeLanguageState(options.locale ?? { languageCode: 'en', countryCode: 'US' }, preferences),
+  );
+
+  function Wrapper({ children }: { children?: ReactNode }): ReactNode {
+    return (
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="language" type={ChangeLanguageBloc} value={languageBloc} />,
+          <BlocProvider key="auth" type={AuthBloc} value={authBloc} />,
+          <BlocProvider key="profile" type={ProfileBloc} value={profileBloc} />,
+          <BlocProvider key="upload" type={UploadBloc} value={uploadBloc} />,
+        ]}
+      >
+        {children}
+      </MultiBlocProvider>
+    );
+  }
+
+  return { profileBloc, uploadBloc, authBloc, languageBloc, Wrapper };
+}

@@ -1,0 +1,177 @@
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+
+import { Bloc, type Emitter } from '../../core/bloc';
+import { buildSettings, type BuildSettings } from '../../core/config/build_settings';
+import type { ApiService } from '../../core/data/api/api_service';
+import { DEFAULT_TIMEOUT_MS } from '../../core/data/api/dio_factory';
+import { ErrorHandler } from '../../core/errors/error_handler';
+import { deepEqual } from '../../core/utils/equality';
+import { log } from '../../core/utils/logger';
+import {
+  optionalObject,
+  optionalString,
+  readObject,
+  replyBody,
+} from '../../features/auth/data/models/json_fields';
+import {
+  memberAuthorization,
+  type RegisterRepository,
+} from '../../features/auth/repository/register_repository';
+import { UserModel } from '../models/user_model';
+import { withText } from './text_form';
+
+export const UNKNOWN_PROFILE_ERROR = 'Error tidak diketahui';
+
+export type ProfileEvent =
+  | { readonly type: 'fetched' }
+  | {
+      readonly type: 'edit';
+      readonly name: string;
+      readonly email: string;
+      readonly phone: string;
+    };
+
+export const ProfileEvent = {
+  fetched: (): ProfileEvent =>
+    withText({ type: 'fetched' as const }, () => 'ProfileEvent.fetched()'),
+  edit: (name: string, email: string, phone: string): ProfileEvent =>
+    withText(
+      { type: 'edit' as const, name, email, phone },
+      (e) => `ProfileEvent.edit(name: ${e.name}, email: ${e.email}, phone: ${e.phone})`,
+    ),
+};
+
+export type ProfileState =
+  | { readonly type: 'initial' }
+  | { readonly type: 'loaded'; readonly data: UserModel }
+  | { readonly type: 'error'; readonly message: string }
+  | { readonly type: 'success'; readonly message: string };
+
+export const ProfileState = {
+  initial: (): ProfileState =>
+    withText({ type: 'initial' as const }, () => 'ProfileState.initial()'),
+  loaded: (data: UserModel): ProfileState =>
+    withText(
+      { type: 'loaded' as const, data },
+      (s) => `ProfileState.loaded(data: ${s.data.toString()})`,
+    ),
+  error: (message: string): ProfileState =>
+    withText(
+      { type: 'error' as const, message },
+      (s) => `ProfileState.error(message: ${s.message})`,
+    ),
+  success: (message: string): ProfileState =>
+    withText(
+      { type: 'success' as const, message },
+      (s) => `ProfileState.success(message: ${s.message})`,
+    ),
+};
+
+// The member, when the profile is loaded; every other state means no member is known.
+export function loadedMember(state: ProfileState): UserModel | undefined {
+  return state.type === 'loaded' ? state.data : undefined;
+}
+
+export type ProfileApi = Pick<ApiService, 'put'>;
+export type ProfileTokenStore = Pick<RegisterRepository, 'getAccessTokenLocally'>;
+
+export interface ProfileBlocOptions {
+  readonly settings?: Pick<BuildSettings, 'apiRoot' | 'apiKey'>;
+  // The transport of the profile's own client (tests).
+  readonly adapter?: AxiosAdapter;
+}
+
+type Emit = Emitter<ProfileState>;
+
+// The signed-in member's profile for the whole app: loads "v1/member/me" on its own
+// client and sends profile edits through the shared one.
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  constructor(
+    private readonly _apiService: ProfileApi,
+    private readonly _registerRepository: ProfileTokenStore,
+    private readonly _options: ProfileBlocOptions = {},
+  ) {
+    super(ProfileState.initial());
+    this.on('fetched', (_event, emit) => this._onFetch(emit));
+    this.on('edit', (event, emit) => this._onEdit(event, emit));
+  }
+
+  protected override equals(a: ProfileState, b: ProfileState): boolean {
+    if (a.type === 'loaded' && b.type === 'loaded') return a.data.equals(b.data);
+    return deepEqual(a, b);
+  }
+
+  private async _onFetch(emit: Emit): Promise<void> {
+    emit(ProfileState.initial());
+    try {
+      const settings = this._options.settings ?? buildSettings;
+      const client = this._client(settings.apiRoot);
+      const token = (await this._registerRepository.getAccessTokenLocally()) ?? '';
+      const response = await client.get<unknown>('v1/member/me', {
+        headers: {
+          authorization: memberAuthorization(token),
+          'x-plova-api-key': settings.apiKey,
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+        },
+      });
+      const body = readObject(replyBody(response.data), 'the profile reply');
+      if (typeof body.success !== 'boolean') throw new Error('the profile reply has no "success"');
+      if (response.status === 200 && body.success) {
+        emit(ProfileState.loaded(UserModel.fromJson(body.data)));
+      } else {
+        emit(ProfileState.error(UNKNOWN_PROFILE_ERROR));
+      }
+    } catch (error) {
+      emit(ProfileState.error(ErrorHandler.handle(error).failure.message));
+    }
+  }
+
+  private async _onEdit(event: Extract<ProfileEvent, { type: 'edit' }>, emit: Emit): Promise<void> {
+    try {
+      const token = await this._registerRepository.getAccessTokenLocally();
+      if (token === null || token === undefined) throw new Error('No access token stored');
+      const response = await this._apiService.put('v1/member/me/', {
+        data: { name: event.name, email: event.email, phone: event.phone },
+        options: { headers: { Authorization: memberAuthorization(token) } },
+      });
+      const body = readObject(replyBody(response.data), 'the profile edit reply');
+      const data = optionalObject(body, 'data');
+      const user = UserModel.fromJson(data?.user);
+      const message = optionalString(body, 'message') ?? '';
+      emit(ProfileState.success(message));
+      emit(ProfileState.loaded(user));
+    } catch (error) {
+      // The state stays as it was; the member may send the edit again.
+      log.error('Profile edit failed', error);
+    }
+  }
+
+  // A client of its own for the profile read, with a log of requests that leaves out
+  // every header.
+  private _client(apiRoot: string): AxiosInstance {
+    const client = axios.create({
+      baseURL: apiRoot,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      timeout: DEFAULT_TIMEOUT_MS,
+      transitional: { clarifyTimeoutError: true },
+      ...(this._options.adapter ? { adapter: this._options.adapter } : {}),
+    });
+    client.interceptors.request.use((config) => {
+      log.debug(`--> ${String(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
+      return config;
+    });
+    client.interceptors.response.use(
+      (response) => {
+        log.debug(`<-- ${response.status} ${response.config.url ?? ''}`);
+        return response;
+      },
+      (error: unknown) => {
+        const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+        log.debug(`<-- ${status ?? 'no reply'} v1/member/me`);
+        return Promise.reject(error);
+      },
+    );
+    return client;
+  }
+}

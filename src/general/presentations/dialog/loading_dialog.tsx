@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { overlay, useScreenUtil, type OverlayHandle } from 'valtora_ui';
+
+export type LoadingDialogHandle = OverlayHandle<void>;
+
+function LoadingBox(): ReactNode {
+  const su = useScreenUtil();
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        testID="loading-dialog"
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        style={{
+          width: su.w(100),
+          height: su.w(100),
+          borderRadius: su.r(10),
+          padding: su.r(16),
+          backgroundColor: '#FFFFFF',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ActivityIndicator size="large" color="#F47F1F" />
+      </View>
+    </View>
+  );
+}
+
+export class LoadingDialog {
+  /**
+   * Shows the spinner over everything. Close it through the handle: that
+   * closes this spinner only, and does nothing once it is gone (for example
+   * after the back key took it down).
+   */
+  static show(options: { popped?: boolean } = {}): LoadingDialogHandle {
+    const popped = options.popped ?? true;
+    return overlay.show<void>(() => <LoadingBox />, {
+      modal: true,
+      dismissOnBackdrop: false,
+      barrierFadeMs: 150,
+      // The back key leaves a spinner up that the caller must close itself.
+      onBack: popped ? undefined : () => undefined,
+    });
+  }
+}

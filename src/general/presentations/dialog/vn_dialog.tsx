@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { overlay, useScreenUtil, VNSize, VNTextButton, VNTypo, vnTheme } from 'valtora_ui';
+
+export interface ShowMyDialogOptions {
+  message: string;
+  /** Replaces the "OK" button; each action gets the close function. */
+  actions?: (close: () => void) => ReactNode[];
+}
+
+function AlertBox(props: { message: string; actions: ReactNode[] }): ReactNode {
+  const su = useScreenUtil();
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: su.w(40) }}>
+      <View
+        testID="vn-dialog"
+        accessibilityRole="alert"
+        style={{
+          alignSelf: 'stretch',
+          maxHeight: '80%',
+          backgroundColor: vnTheme.colorScheme.surface,
+          borderRadius: su.r(20),
+          paddingTop: su.w(24),
+          paddingHorizontal: su.w(24),
+          paddingBottom: su.w(16),
+          elevation: 24,
+        }}
+      >
+        <ScrollView style={{ flexGrow: 0 }}>
+          <Text style={[VNTypo.size14, { color: vnTheme.colorScheme.onSurface, lineHeight: undefined }]}>
+            {props.message}
+          </Text>
+        </ScrollView>
+        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: su.w(16) }}>
+          {props.actions}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export class VNDialog {
+  /** A plain alert; completes when it has closed. */
+  static async showMyDialog(options: ShowMyDialogOptions): Promise<void> {
+    const handle = overlay.show((h) => {
+      const close = () => h.close();
+      const actions = options.actions?.(close) ?? [
+        <VNTextButton
+          key="ok"
+          testID="vn-dialog-ok"
+          text="OK"
+          size={VNSize.medium}
+          color={vnTheme.colorScheme.primary}
+          onPressed={close}
+        />,
+      ];
+      return <AlertBox message={options.message} actions={actions} />;
+    });
+    await handle.closed;
+  }
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { QDTextStyleExt, VNTypo, useScreenUtil } from 'valtora_ui';
+
+import { useBlocState } from '../../../core/bloc';
+import { navigatorKey } from '../../../core/routes/navigator';
+import { limitText } from '../../../core/utils/extension/string_extension';
+import { EditProfileScreen } from '../../../features/setting/presentation/edit_profile_screen';
+import { ProfileBloc } from '../../bloc/profile_bloc';
+import { AvatarLogo } from './avatar_logo';
+
+export interface VNHeaderProps {
+  title: string;
+  /** Start-aligned layout with the actions at the end, instead of centred. */
+  isStart: boolean;
+  subtitle: string;
+  actions?: ReactNode[];
+  showAvatar: boolean;
+  /** Replaces opening the profile editor from the avatar. */
+  onAvatarTap?: () => void;
+}
+
+const openEditProfile = () => {
+  void navigatorKey.current?.push(() => <EditProfileScreen />);
+};
+
+function HeaderAvatar({ onTap }: { onTap: () => void }): ReactNode {
+  const state = useBlocState(ProfileBloc);
+  if (state.type !== 'loaded') return <AvatarLogo />;
+  return (
+    <Pressable testID="vn-header-avatar" accessibilityRole="button" accessibilityLabel="Edit profile" onPress={onTap}>
+      <AvatarLogo url={state.data?.avatar} />
+    </Pressable>
+  );
+}
+
+/** The page header: the member's avatar, a title, a subtitle and actions. */
+export function VNHeader(props: VNHeaderProps): ReactNode {
+  const su = useScreenUtil();
+  const align = props.isStart ? 'flex-start' : 'center';
+  return (
+    <View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: align }}>
+        {props.showAvatar ? <HeaderAvatar onTap={props.onAvatarTap ?? openEditProfile} /> : null}
+        <View style={{ alignItems: align, flexShrink: 1 }}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              QDTextStyleExt.semiBold({ ...VNTypo.size20Neue, color: '#F47F1F' }),
+              { textAlign: 'center' },
+            ]}
+          >
+            {limitText(props.title, 30)}
+          </Text>
+          <Text style={[VNTypo.size14, { color: '#EAEAEA', textAlign: 'center' }]}>{props.subtitle}</Text>
+        </View>
+        {props.isStart ? <View style={{ flex: 1 }} /> : null}
+        {props.actions?.length ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: su.w(8) }}>{props.actions}</View>
+        ) : null}
+      </View>
+    </View>
+  );
+}

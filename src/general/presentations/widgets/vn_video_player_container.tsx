@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { VideoView, type VideoPlayer } from 'expo-video';
+import { VNGlyph } from 'valtora_ui';
+
+const PLAYED = 'rgba(255, 0, 0, 0.7)';
+const BUFFERED = 'rgba(50, 50, 200, 0.2)';
+const TRACK = 'rgba(200, 200, 200, 0.5)';
+
+/** What the view reads from the player. */
+export type VNVideoController = Pick<
+  VideoPlayer,
+  'playing' | 'status' | 'currentTime' | 'duration' | 'bufferedPosition' | 'videoTrack' | 'play' | 'pause' | 'addListener'
+>;
+
+export function videoViewState(c: VNVideoController, everReady: boolean) {
+  const initialised = everReady || c.status === 'readyToPlay';
+  return {
+    initialised,
+    buffering: initialised && c.status === 'loading',
+    playing: c.playing,
+  };
+}
+
+function useControllerTick(controller: VNVideoController): boolean {
+  const [, tick] = useState(0);
+  const everReady = useRef(controller.status === 'readyToPlay');
+  useEffect(() => {
+    const bump = () => {
+      if (controller.status === 'readyToPlay') everReady.current = true;
+      tick((n) => n + 1);
+    };
+    const subs = [
+      controller.addListener('statusChange', bump),
+      controller.addListener('playingChange', bump),
+      controller.addListener('timeUpdate', bump),
+      controller.addListener('videoTrackChange', bump),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, [controller]);
+  if (controller.status === 'readyToPlay') everReady.current = true;
+  return everReady.current;
+}
+
+function Fade({ visible, children }: { visible: boolean; children: ReactNode }): ReactNode {
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  useEffect(() => {
+    const anim = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? 50 : 200,
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [visible, opacity]);
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function ControlsOverlay({ controller, buffering }: { controller: VNVideoController; buffering: boolean }): ReactNode {
+  const playing = controller.playing;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Fade visible={buffering}>
+        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
+          <ActivityIndicator testID="video-buffering" color="#FFFFFF" size="large" />
+        </View>
+      </Fade>
+      <Fade visible={!buffering && !playing}>
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
+          ]}
+        >
+          <View accessibilityLabel="Play">
+            <VNGlyph name="play" size={100} color="#FFFFFF" />
+          </View>
+        </View>
+      </Fade>
+      <Pressable
+        testID="video-toggle"
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        style={StyleSheet.absoluteFill}
+        onPress={() => (controller.playing ? controller.pause() : controller.play())}
+      />
+    </View>
+  );
+}
+
+function ProgressBar({ controller }: { controller: VNVideoController }): ReactNode {
+  const width = useRef(0);
+  const duration = controller.duration > 0 ? controller.duration : 0;
+  const seekTo = (x: number) => {
+    if (duration <= 0 || width.current <= 0) return;
+    const fraction = Math.max(0, Math.min(1, x / width.current));
+    (controller as { currentTime: number }).currentTime = fraction * duration;
+  };
+  const seek = useRef(seekTo);
+  seek.current = seekTo;
+  const pan = useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => seek.current(e.nativeEvent.locationX),
+      onPanResponderMove: (e) => seek.current(e.nativeEvent.locationX),
+    }),
+  ).current;
+  const played = duration > 0 ? Math.min(1, controller.currentTime / duration) : 0;
+  const buffered = duration > 0 && controller.bufferedPosition > 0 ? Math.min(1, controller.bufferedPosition / duration) : 0;
+  return (
+    <View
+      {...pan.panHandlers}
+      testID="video-progress"
+      accessibilityRole="adjustable"
+      onLayout={(e) => {
+        width.current = e.nativeEvent.layout.width;
+      }}
+      style={{ alignSelf: 'stretch', paddingTop: 5, height: 14, justifyContent: 'center' }}
+    >
+      <View style={{ height: 4, backgroundColor: TRACK }}>
+        <View style={[StyleSheet.absoluteFill, { width: `${buffered * 100}%`, backgroundColor: BUFFERED }]} />
+        <View style={[StyleSheet.absoluteFill, { width: `${played * 100}%`, backgroundColor: PLAYED }]} />
+      </View>
+    </View>
+  );
+}
+
+/** The video of the festival pages with a play/pause veil and a seek bar. */
+export function VNVideoPlayerContainer({ controller }: { controller: VNVideoController }): ReactNode {
+  const everReady = useControllerTick(controller);
+  const state = videoViewState(controller, everReady);
+  if (!state.initialised) {
+    return (
+      <View style={{ padding: 24, alignItems: 'center' }}>
+        <ActivityIndicator testID="video-loading" color="#F47F1F" size="large" />
+      </View>
+    );
+  }
+  const size = controller.videoTrack?.size;
+  const aspectRatio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 16 / 9;
+  return (
+    <View testID="vn-video-player" style={{ width: '100%', aspectRatio, justifyContent: 'flex-end' }}>
+      <VideoView
+        player={controller as VideoPlayer}
+        style={StyleSheet.absoluteFill}
+        nativeControls={false}
+        contentFit="contain"
+      />
+      <ControlsOverlay controller={controller} buffering={state.buffering} />
+      <ProgressBar controller={controller} />
+    </View>
+  );
+}

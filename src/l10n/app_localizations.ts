@@ -1,0 +1,126 @@
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
+
+import { canonicalLanguageCode, type Locale, type SupportedLanguage } from './locale';
+
+// The texts that switch with the interface language. Both tables are typed against this
+// interface, so a text missing from either one fails the type-check.
+export interface AppLocalizations {
+  // "en" or "id": the key under which the back end's bilingual texts are picked.
+  readonly localeName: SupportedLanguage;
+  readonly successMessage: string;
+  readonly noContentMessage: string;
+  readonly badRequestMessage: string;
+  readonly forbiddenMessage: string;
+  readonly unauthorizedMessage: string;
+  readonly notFoundMessage: string;
+  readonly serverErrorMessage: string;
+  readonly timeOutMessage: string;
+  readonly defaultErrorMessage: string;
+  readonly cacheErrorMessage: string;
+  readonly noInternetMessage: string;
+  readonly noInternetTitle: string;
+  readonly errorTitle: string;
+  readonly welcomeBack: string;
+  readonly welcomeBrand: string;
+  readonly loginOrRegisterFirst: string;
+  readonly latestTitle: string;
+  readonly moreLink: string;
+  readonly noNewsYet: string;
+  readonly noOtherVideos: string;
+  readonly searchVideoHint: string;
+  readonly searchNewsHint: string;
+  // Title of an article list, given its lower-cased category.
+  newsListTitle(category: string): string;
+}
+
+export const AppLocalizationsEn: AppLocalizations = Object.freeze({
+  localeName: 'en',
+  successMessage: 'Success',
+  noContentMessage: 'success with not content',
+  badRequestMessage: 'bad request. try again later',
+  forbiddenMessage: 'forbidden request. try again later',
+  unauthorizedMessage: 'user unauthorized, try again later',
+  notFoundMessage: 'url not found, try again later',
+  serverErrorMessage: 'some thing went wrong, try again later',
+  timeOutMessage: 'time out, try again later',
+  defaultErrorMessage: 'some thing went wrong, try again later',
+  cacheErrorMessage: 'cache error, try again later',
+  noInternetMessage: 'Please check your internet connection',
+  noInternetTitle: 'No Internet',
+  errorTitle: 'Unknown Error',
+  welcomeBack: 'Welcome back',
+  welcomeBrand: 'Welcome Valtora',
+  loginOrRegisterFirst: 'Come on, log in or register here first.',
+  latestTitle: 'Latest',
+  moreLink: 'More',
+  noNewsYet: 'No news yet',
+  noOtherVideos: 'No other Videos',
+  searchVideoHint: 'Search Video',
+  searchNewsHint: 'Search for news',
+  newsListTitle: (category: string) => (category === 'latest' ? 'Latest' : 'Trending'),
+} satisfies AppLocalizations);
+
+export const AppLocalizationsId: AppLocalizations = Object.freeze({
+  localeName: 'id',
+  successMessage: 'Sukses',
+  noContentMessage: 'success dengan tidak ada konten',
+  badRequestMessage: 'permintaan yang buruk. coba lagi nanti',
+  forbiddenMessage: 'permintaan terlarang. coba lagi nanti',
+  unauthorizedMessage: 'user tidak sah, coba lagi nanti',
+  notFoundMessage: 'url tidak ditemukan, coba lagi nanti',
+  serverErrorMessage: 'terjadi kesalahan, coba lagi nanti',
+  timeOutMessage: 'time out, coba lagi nanti',
+  defaultErrorMessage: 'Terjadi kesalahan yang tidak diketahui, coba lagi nanti',
+  cacheErrorMessage: 'cache error, coba lagi nanti',
+  noInternetMessage: 'Silakan periksa koneksi internet Anda',
+  noInternetTitle: 'Tidak ada internet',
+  errorTitle: 'Terjadi Kesalahan',
+  welcomeBack: 'Selamat datang kembali',
+  welcomeBrand: 'Selamat datang, Valtora',
+  loginOrRegisterFirst: 'Ayo login atau daftar dulu disini.',
+  latestTitle: 'Terbaru',
+  moreLink: 'Selengkapnya',
+  noNewsYet: 'Belum ada berita',
+  noOtherVideos: 'Tidak ada Video lainnya',
+  searchVideoHint: 'Cari Video',
+  searchNewsHint: 'Cari berita',
+  newsListTitle: (category: string) => (category === 'latest' ? 'Terbaru' : 'Sedang Tren'),
+} satisfies AppLocalizations);
+
+// Indonesian for "id" (and the old code "in"); English for everything else.
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  return canonicalLanguageCode(locale.languageCode) === 'id'
+    ? AppLocalizationsId
+    : AppLocalizationsEn;
+}
+
+// The localisation for code without a component (failure texts). The root view keeps it
+// in step with the chosen language through setActiveLocale.
+let _active: AppLocalizations = AppLocalizationsEn;
+
+export function activeLocalizations(): AppLocalizations {
+  return _active;
+}
+
+export function setActiveLocale(locale: Locale): void {
+  _active = lookupAppLocalizations(locale);
+}
+
+const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+export function AppLocalizationsProvider({
+  locale,
+  children,
+}: {
+  locale: Locale;
+  children?: ReactNode;
+}): ReactNode {
+  const { languageCode } = locale;
+  const value = useMemo(() => lookupAppLocalizations({ languageCode }), [languageCode]);
+  return createElement(AppLocalizationsContext.Provider, { value }, children);
+}
+
+// The texts of the nearest provider; outside any provider, the active localisation.
+export function useAppLocalizations(): AppLocalizations {
+  return useContext(AppLocalizationsContext) ?? activeLocalizations();
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { overlay } from '../../overlay/overlay';
+import { useScreenUtil } from '../../scaling/screen_util_provider';
+import { VNBottomDialogFrame } from './vn_dialog_frame';
+
+/** A slot of the dialog: a view, or a function given the close action. */
+export type VNDialogSlot = ReactNode | ((close: () => void) => ReactNode);
+
+export interface VNCustomDialogProps {
+  title: VNDialogSlot;
+  content: VNDialogSlot;
+  actions: VNDialogSlot;
+  onClose?: () => void;
+}
+
+const fill = (slot: VNDialogSlot, close: () => void): ReactNode =>
+  typeof slot === 'function' ? slot(close) : slot;
+
+/** A bottom card holding the caller's views; the caller's actions close it. */
+export function VNCustomDialog(props: VNCustomDialogProps): ReactNode {
+  const su = useScreenUtil();
+  const close = props.onClose ?? (() => undefined);
+  return (
+    <View
+      testID="vn-custom-dialog"
+      accessibilityViewIsModal
+      style={{
+        backgroundColor: '#404040',
+        borderTopLeftRadius: su.w(8),
+        borderTopRightRadius: su.w(8),
+        shadowColor: '#000000',
+        shadowOpacity: 0.09,
+        shadowRadius: su.r(24),
+        shadowOffset: { width: 0, height: su.w(9) },
+        elevation: 12,
+      }}
+    >
+      <View style={{ padding: su.w(16) }}>{fill(props.title, close)}</View>
+      <View style={{ paddingHorizontal: su.w(16), paddingBottom: su.w(16) }}>
+        {fill(props.content, close)}
+      </View>
+      <View style={{ paddingHorizontal: su.w(16), paddingVertical: su.w(8) }}>
+        {fill(props.actions, close)}
+      </View>
+    </View>
+  );
+}
+
+/** Completes when the dialog has closed. */
+VNCustomDialog.show = async function show(props: Omit<VNCustomDialogProps, 'onClose'>): Promise<void> {
+  const handle = overlay.show((h) => (
+    <VNBottomDialogFrame>
+      <VNCustomDialog {...props} onClose={() => h.close()} />
+    </VNBottomDialogFrame>
+  ));
+  await handle.closed;
+};

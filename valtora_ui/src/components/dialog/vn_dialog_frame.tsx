@@ -1,0 +1,34 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useSafeInsets } from '../../scaling/safe_insets';
+
+/** A bottom-aligned page inside the safe area that fades in. */
+export function VNBottomDialogFrame({ children, fadeMs = 300 }: { children: ReactNode; fadeMs?: number }): ReactNode {
+  const insets = useSafeInsets();
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const anim = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [fadeMs, opacity]);
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          opacity,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+        },
+      ]}
+    >
+      <View style={{ alignSelf: 'stretch' }}>{children}</View>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Pressable } from 'react-native';
+
+import { VNPalette } from '../../colors/vn_colors';
+import { useScreenUtil } from '../../scaling/screen_util_provider';
+
+export interface QDRadioProps<T> {
+  value: T;
+  groupValue: T | null | undefined;
+  /** Without it the radio is disabled. */
+  onChanged?: (value: T) => void;
+  testID?: string;
+}
+
+export function qdRadioColors(enabled: boolean): { active: string; inactive: string } {
+  return enabled
+    ? { active: VNPalette.accent, inactive: VNPalette.white }
+    : { active: VNPalette.disabled, inactive: VNPalette.disabled };
+}
+
+/** A radio with its own ring and dot; the dot grows with the selection. */
+export function QDRadio<T>({ value, groupValue, onChanged, testID }: QDRadioProps<T>): ReactNode {
+  const su = useScreenUtil();
+  const boxSize = useRef(su.w(24)).current;
+  const selected = value === groupValue;
+  const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
+
+  useEffect(() => {
+    const anim = Animated.timing(t, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [selected, t]);
+
+  const enabled = onChanged != null;
+  const colors = qdRadioColors(enabled);
+  const color = t.interpolate({ inputRange: [0, 1], outputRange: [colors.inactive, colors.active] });
+  const dot = (boxSize / 2) * (2 / 3) * 2;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled: !enabled }}
+      disabled={!enabled}
+      // The selected radio ignores taps.
+      onPress={enabled && !selected ? () => onChanged(value) : undefined}
+      style={({ pressed }) => ({
+        width: boxSize,
+        height: boxSize,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: boxSize / 2,
+        backgroundColor: pressed && enabled ? 'rgba(244, 127, 31, 0.12)' : 'transparent',
+      })}
+    >
+      <Animated.View
+        style={{
+          width: boxSize,
+          height: boxSize,
+          borderRadius: boxSize / 2,
+          borderWidth: su.w(2),
+          borderColor: color,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Animated.View
+          testID={testID ? `${testID}-dot` : undefined}
+          style={{
+            width: dot,
+            height: dot,
+            borderRadius: dot / 2,
+            backgroundColor: color,
+            transform: [{ scale: t }],
+          }}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,279 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { VNPalette } from '../../colors/vn_colors';
+import { useScreenUtil } from '../../scaling/screen_util_provider';
+import { VNGlyph } from '../icon/vn_glyphs';
+import { VNTypo, type VNTextStyle } from '../typography/vn_typo';
+import { useVNFormField } from './vn_form';
+import type { VNTextController } from './vn_text_controller';
+import { vnTextFieldOutline, vnTextFieldSuffix } from './vn_text_field_rules';
+
+/** When the field validates itself. */
+export type VNAutovalidateMode = 'always' | 'onUserInteraction' | 'disabled';
+
+export type VNValidator = (text: string) => string | null | undefined;
+
+export interface VNInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+export interface VNTextFieldProps {
+  /** Unscaled corner radius of every outline. */
+  borderRadius: number;
+  hintStyle: VNTextStyle;
+  hintText: string;
+  labelStyle: VNTextStyle;
+  keyboardType: KeyboardTypeOptions;
+  autoFocus?: boolean;
+  autovalidateMode?: VNAutovalidateMode;
+  /** Only its left and right values are used. */
+  contentPadding?: VNInsets;
+  controller?: VNTextController;
+  enableInteractiveSelection?: boolean;
+  enabled?: boolean;
+  errorMaxLines?: number;
+  /** While present it is shown and every outline turns red. */
+  errorText?: string | null;
+  fillColor?: string;
+  iconSquareSize?: number;
+  initialValue?: string;
+  isShowSuffixIconCheck?: boolean;
+  label?: string;
+  maxLines?: number;
+  obscureText?: boolean;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+  onFieldSubmitted?: (text: string) => void;
+  prefixIcon?: ReactNode;
+  style?: VNTextStyle;
+  suffixIcon?: ReactNode;
+  textInputAction?: ReturnKeyTypeOptions;
+  validator?: VNValidator;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  testID?: string;
+}
+
+const fontOf = (s: TextStyle): TextStyle => ({
+  fontFamily: s.fontFamily,
+  fontSize: s.fontSize,
+  letterSpacing: s.letterSpacing,
+});
+
+/** The kit's labelled form field. */
+export function VNTextField(props: VNTextFieldProps): ReactNode {
+  const su = useScreenUtil();
+  const { controller, validator } = props;
+  const enabled = props.enabled ?? true;
+  const mode = props.autovalidateMode ?? 'always';
+
+  const [ownText, setOwnText] = useState(props.initialValue ?? '');
+  const [, redraw] = useState(0);
+  const text = controller ? controller.text : ownText;
+
+  const [focused, setFocused] = useState(false);
+  const [interacted, setInteracted] = useState(false);
+  const [validated, setValidated] = useState<string | null>(null);
+  const [hasErrorState, setHasErrorState] = useState(false);
+  const hasInitialText = useRef(controller != null && validator != null && controller.text !== '');
+  const hasTyped = useRef(false);
+  const latestValidator = useRef(validator);
+  latestValidator.current = validator;
+
+  // Live re-validation follows the controller once it has held text.
+  useEffect(() => {
+    if (!controller) return;
+    return controller.addListener(() => {
+      const v = latestValidator.current;
+      if (v) {
+        if (controller.text !== '') hasTyped.current = true;
+        if (hasTyped.current || hasInitialText.current) setHasErrorState(v(controller.text) != null);
+      }
+      redraw((n) => n + 1);
+    });
+  }, [controller]);
+
+  const textRef = useRef(text);
+  textRef.current = text;
+  useVNFormField({
+    validate: () => {
+      const message = latestValidator.current?.(textRef.current) ?? null;
+      setValidated(message);
+      setHasErrorState(message != null);
+      return message == null;
+    },
+    reset: () => {
+      const initial = props.initialValue ?? '';
+      if (controller) controller.text = initial;
+      else setOwnText(initial);
+      setValidated(null);
+      setHasErrorState(false);
+      setInteracted(false);
+    },
+  });
+
+  const autoActive =
+    validator != null && (mode === 'always' || (mode === 'onUserInteraction' && interacted));
+  const message = autoActive ? (validator(text) ?? null) : validated;
+  const hasError = autoActive ? message != null : hasErrorState;
+  const hasErrorText = props.errorText != null;
+  const errorLine = message ?? props.errorText ?? null;
+  const errorShown = errorLine != null;
+
+  const left = props.contentPadding?.left ?? su.w(16);
+  const right = props.contentPadding?.right ?? su.w(16);
+  const iconSquareSize = props.iconSquareSize ?? su.w(24);
+  const outline = vnTextFieldOutline({ hasErrorText, errorShown, focused, enabled }, su);
+  const suffix = vnTextFieldSuffix(
+    {
+      right,
+      iconSquareSize,
+      hasSuffixIcon: props.suffixIcon != null,
+      hasErrorText,
+      hasError,
+      isShowSuffixIconCheck: props.isShowSuffixIconCheck ?? false,
+      hasTyped: hasTyped.current,
+      hasInitialText: hasInitialText.current,
+    },
+    su,
+  );
+
+  // The suffix row shrinks to its box rather than overflow it.
+  const errorIconSize = su.w(18);
+  const natural =
+    suffix.leftInset +
+    (suffix.showErrorIcon ? errorIconSize : 0) +
+    (props.suffixIcon != null ? iconSquareSize : 0) +
+    (suffix.showCheck ? iconSquareSize : 0) +
+    right;
+  const suffixScale = natural > suffix.width && natural > 0 ? suffix.width / natural : 1;
+
+  const onChangeText = (value: string) => {
+    setInteracted(true);
+    if (controller) controller.text = value;
+    else setOwnText(value);
+    props.onChanged?.(value);
+  };
+
+  const typed = props.style ?? VNTypo.size14;
+  const maxLines = props.maxLines ?? 1;
+  const inputStyle: TextStyle = {
+    ...typed,
+    ...(text === '' ? fontOf(props.hintStyle) : null),
+    lineHeight: undefined,
+    flex: 1,
+    paddingTop: su.w(12),
+    paddingBottom: su.w(12),
+    paddingHorizontal: 0,
+    textAlignVertical: maxLines > 1 ? 'top' : 'center',
+  };
+
+  return (
+    <View style={{ alignItems: 'stretch' }}>
+      {props.label != null ? (
+        <>
+          <Text style={props.labelStyle}>{props.label}</Text>
+          <View style={{ height: 8 }} />
+        </>
+      ) : null}
+      <View
+        testID={props.testID ? `${props.testID}-box` : 'vn-text-field-box'}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: props.fillColor ?? VNPalette.fieldFill,
+          borderRadius: props.borderRadius,
+          borderWidth: outline.width,
+          borderColor: outline.color,
+        }}
+      >
+        <View
+          style={{
+            height: iconSquareSize,
+            width: props.prefixIcon != null ? left + iconSquareSize + su.w(6) : left,
+            paddingLeft: props.prefixIcon != null ? left : 0,
+            justifyContent: 'center',
+          }}
+        >
+          {props.prefixIcon != null ? (
+            <View style={{ width: iconSquareSize, height: iconSquareSize, alignItems: 'center', justifyContent: 'center' }}>
+              {props.prefixIcon}
+            </View>
+          ) : null}
+        </View>
+        <TextInput
+          testID={props.testID}
+          value={text}
+          onChangeText={onChangeText}
+          editable={enabled}
+          autoFocus={props.autoFocus ?? false}
+          keyboardType={props.keyboardType}
+          secureTextEntry={props.obscureText ?? false}
+          placeholder={props.hintText}
+          placeholderTextColor={(props.hintStyle.color as string | undefined) ?? VNPalette.hint}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines > 1 ? maxLines : undefined}
+          returnKeyType={props.textInputAction}
+          contextMenuHidden={props.enableInteractiveSelection === false}
+          autoCapitalize={props.autoCapitalize}
+          cursorColor="#FFFFFF"
+          selectionColor="rgba(244, 127, 31, 0.5)"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={() => {
+            props.onEditingComplete?.();
+            props.onFieldSubmitted?.(textRef.current);
+          }}
+          style={inputStyle}
+        />
+        <View
+          testID="vn-text-field-suffix"
+          style={{ width: suffix.width, height: suffix.height, justifyContent: 'center', overflow: 'hidden' }}
+        >
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingLeft: suffix.leftInset,
+              paddingRight: right,
+              width: natural,
+              transform: [{ scale: suffixScale }],
+              transformOrigin: 'left',
+            }}
+          >
+            {suffix.showErrorIcon ? (
+              <VNGlyph name="error" size={errorIconSize} color={VNPalette.errorIcon} testID="vn-text-field-error-icon" />
+            ) : null}
+            {props.suffixIcon != null ? (
+              <View style={{ width: iconSquareSize, height: iconSquareSize, alignItems: 'center', justifyContent: 'center' }}>
+                {props.suffixIcon}
+              </View>
+            ) : null}
+            {suffix.showCheck ? (
+              <VNGlyph name="check" size={iconSquareSize} color={VNPalette.check} testID="vn-text-field-check" />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {errorShown ? (
+        <Text
+          testID={props.testID ? `${props.testID}-error` : 'vn-text-field-error'}
+          numberOfLines={props.errorMaxLines}
+          style={[VNTypo.size15, { color: VNPalette.error, marginTop: 4 }]}
+        >
+          {errorLine}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
