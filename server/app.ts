@@ -11,7 +11,13 @@ import { festivalRoutes } from './festival';
 import { checkAccess } from './guard';
 import { readJson } from './http/body';
 import { HttpError, httpError, notFound } from './http/errors';
-import { compile, matchPath, type CompiledRoute, type Reply, type RequestContext } from './http/route';
+import {
+  compile,
+  matchPath,
+  type CompiledRoute,
+  type Reply,
+  type RequestContext,
+} from './http/route';
 import { mediaRoutes } from './media';
 import { memberRoutes } from './member';
 import { newsRoutes } from './news';
@@ -168,7 +174,11 @@ async function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply
         req,
         res,
         reply.status,
-        { ...reply.headers, 'content-type': reply.contentType, 'x-content-type-options': 'nosniff' },
+        {
+          ...reply.headers,
+          'content-type': reply.contentType,
+          'x-content-type-options': 'nosniff',
+        },
         reply.data,
       );
       return;
@@ -218,7 +228,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         if (error instanceof HttpError) throw error;
         throw httpError(422, error instanceof Error ? error.message : 'Invalid fault.');
       }
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Fault set', data: { pending: faults.pending } });
+      sendJson(req, res, 200, {
+        success: true,
+        code: 200,
+        message: 'Fault set',
+        data: { pending: faults.pending },
+      });
       return;
     }
     if (req.method === 'DELETE' && route === '__test/faults') {
@@ -234,14 +249,24 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
 
   // Answers true when the fault has taken the request over.
-  async function applyFault(req: IncomingMessage, res: ServerResponse, fault: FaultSpec): Promise<boolean> {
+  async function applyFault(
+    req: IncomingMessage,
+    res: ServerResponse,
+    fault: FaultSpec,
+  ): Promise<boolean> {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       req.socket.destroy();
       return true;
     }
     if (fault.malformed) {
-      finish(req, res, fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8' }, Buffer.from('{"success": true, "data": <html>'));
+      finish(
+        req,
+        res,
+        fault.status ?? 200,
+        { 'content-type': 'application/json; charset=utf-8' },
+        Buffer.from('{"success": true, "data": <html>'),
+      );
       return true;
     }
     if (fault.status !== undefined || fault.body !== undefined) {
@@ -249,7 +274,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       const body =
         fault.body !== undefined
           ? fault.body
-          : { success: status < 400, code: status, message: STATUS_CODES[status] ?? 'Error', data: null };
+          : {
+              success: status < 400,
+              code: status,
+              message: STATUS_CODES[status] ?? 'Error',
+              data: null,
+            };
       sendJson(req, res, status, body);
       return true;
     }
@@ -258,7 +288,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<string> {
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://local');
+    const target = req.url ?? '/';
+    // Origin-form targets are read as paths only: "//x/y" must not become the host "x".
+    let url: URL;
+    try {
+      url = target.startsWith('/') ? new URL(`http://local${target}`) : new URL(target);
+    } catch {
+      throw httpError(400, 'Malformed request target.');
+    }
     const route = normalizePath(url.pathname);
     applyCors(req, res);
     if (method === 'OPTIONS') {
@@ -274,10 +311,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (fault && (await applyFault(req, res, fault))) return 'fault';
 
     const lookup = method === 'HEAD' ? 'GET' : method;
-    const candidates = ROUTES.map((r) => ({ r, params: matchPath(r, route) })).filter((c) => c.params);
+    const candidates = ROUTES.map((r) => ({ r, params: matchPath(r, route) })).filter(
+      (c) => c.params,
+    );
     const found = candidates.find((c) => c.r.method === lookup);
     const navigation =
-      lookup === 'GET' && !req.headers.authorization && String(req.headers.accept ?? '').includes('text/html');
+      lookup === 'GET' &&
+      !req.headers.authorization &&
+      String(req.headers.accept ?? '').includes('text/html');
     if (!found) {
       if (candidates.length > 0 && !(navigation && options.webDir)) {
         throw httpError(405, 'Method not allowed.');
@@ -287,7 +328,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         return 'static';
       }
       if (route === '' && lookup === 'GET') {
-        sendJson(req, res, 200, { success: true, code: 200, message: 'Valtora Marovinde local back end', data: null });
+        sendJson(req, res, 200, {
+          success: true,
+          code: 200,
+          message: 'Valtora Marovinde local back end',
+          data: null,
+        });
         return 'root';
       }
       throw notFound('Route not found.');
@@ -311,7 +357,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const server = http.createServer((req, res) => {
     const started = Date.now();
     handle(req, res)
-      .then((label) => options.log?.(`${req.method} ${label} ${res.statusCode} ${Date.now() - started}ms`))
+      .then((label) =>
+        options.log?.(`${req.method} ${label} ${res.statusCode} ${Date.now() - started}ms`),
+      )
       .catch((error: unknown) => {
         if (res.headersSent) {
           res.destroy();
@@ -321,8 +369,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           sendJson(req, res, error.status, error.body);
         } else {
           // Only the kind of the failure: a message could carry request data.
-          console.error(`[server] ${req.method} failed: ${error instanceof Error ? error.name : typeof error}`);
-          sendJson(req, res, 500, { success: false, code: 500, message: 'Internal server error.', data: null });
+          console.error(
+            `[server] ${req.method} failed: ${error instanceof Error ? error.name : typeof error}`,
+          );
+          sendJson(req, res, 500, {
+            success: false,
+            code: 500,
+            message: 'Internal server error.',
+            data: null,
+          });
         }
         options.log?.(`${req.method} error ${res.statusCode} ${Date.now() - started}ms`);
       });

@@ -230,8 +230,18 @@ export const authRoutes: Route[] = [
   { method: 'POST', pattern: 'v1/auth/login', access: 'app', handle: login },
   { method: 'POST', pattern: 'v1/auth/login/social-media', access: 'app', handle: loginSocial },
   { method: 'POST', pattern: 'v1/auth/register', access: 'app', handle: register },
-  { method: 'POST', pattern: 'v1/auth/register/social-media', access: 'app', handle: registerSocial },
+  {
+    method: 'POST',
+    pattern: 'v1/auth/register/social-media',
+    access: 'app',
+    handle: registerSocial,
+  },
   { method: 'POST', pattern: 'v1/auth/verify', access: 'member', handle: sendVerification },
-  { method: 'GET', pattern: 'v1/auth/verify-email/:token', access: 'public', handle: confirmVerification },
+  {
+    method: 'GET',
+    pattern: 'v1/auth/verify-email/:token',
+    access: 'public',
+    handle: confirmVerification,
+  },
   { method: 'PUT', pattern: 'v1/auth/edit-password', access: 'app', handle: editPassword },
 ];

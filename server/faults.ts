@@ -22,8 +22,7 @@ interface PendingFault {
   left: number;
 }
 
-export const normalizePath = (path: string): string =>
-  path.split('?')[0].replace(/^\/+|\/+$/g, '');
+export const normalizePath = (path: string): string => path.split('?')[0].replace(/^\/+|\/+$/g, '');
 
 export class Faults {
   private _pending: PendingFault[] = [];
@@ -89,7 +88,8 @@ export function faultFromJson(value: unknown): { matcher: FaultMatcher; spec: Fa
   const number = (key: string): number | undefined => {
     const v = o[key];
     if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new Error(`${key} must be a number`);
+    if (typeof v !== 'number' || !Number.isFinite(v) || v < 0)
+      throw new Error(`${key} must be a number`);
     return v;
   };
   const status = number('status');

@@ -1,4 +1,11 @@
-import { asObject, isEmail, optionalText, readJson, requiredText, type JsonObject } from './http/body';
+import {
+  asObject,
+  isEmail,
+  optionalText,
+  readJson,
+  requiredText,
+  type JsonObject,
+} from './http/body';
 import { forbidden, notFound, unprocessable } from './http/errors';
 import { ok, type RequestContext, type Route } from './http/route';
 import { regionOfProvince } from './seed/areas';
@@ -39,7 +46,8 @@ async function vote(ctx: RequestContext) {
   const body = asObject(await readJson(ctx.req));
   const code = requiredText(body, 'challenge_code');
   const video = videoOr404(ctx, ctx.params.id);
-  if (video.status.key !== 'approved') throw unprocessable('Only approved videos can be voted for.');
+  if (video.status.key !== 'approved')
+    throw unprocessable('Only approved videos can be voted for.');
   const voteKey = `${member.id}:${video.category}`;
   if (ctx.state.votes.has(voteKey)) {
     throw unprocessable('You have already voted in this category.');
@@ -65,7 +73,10 @@ async function registerParticipant(ctx: RequestContext) {
     throw unprocessable('The selected category is invalid.', { category: ['is invalid'] });
   }
   const fields = Object.fromEntries(
-    ['nama_ktp', 'email', 'phone', 'address', 'city', 'province'].map((k) => [k, requiredText(body, k).trim()]),
+    ['nama_ktp', 'email', 'phone', 'address', 'city', 'province'].map((k) => [
+      k,
+      requiredText(body, k).trim(),
+    ]),
   );
   if (!isEmail(fields.email.toLowerCase())) {
     throw unprocessable('The email must be a valid email address.', { email: ['is not valid'] });
@@ -88,7 +99,17 @@ async function registerParticipant(ctx: RequestContext) {
     city: fields.city,
     category: {
       key: category.toLowerCase().replace(/\s+/g, '-'),
-      value: { id: category, en: category === 'Pelajar' ? 'Student' : category === 'Umum' ? 'General' : category === 'Profesional' ? 'Professional' : 'Just for Fun' },
+      value: {
+        id: category,
+        en:
+          category === 'Pelajar'
+            ? 'Student'
+            : category === 'Umum'
+              ? 'General'
+              : category === 'Profesional'
+                ? 'Professional'
+                : 'Just for Fun',
+      },
       additional: null,
     },
     school_name: optionalText(body, 'school_name') ?? '',
@@ -104,7 +125,10 @@ async function registerParticipant(ctx: RequestContext) {
     modified_at: now,
   };
   member.participations.push(participation);
-  return ok('Registration successful. Welcome to Valtoran Festival 2024!', participationView(participation));
+  return ok(
+    'Registration successful. Welcome to Valtoran Festival 2024!',
+    participationView(participation),
+  );
 }
 
 const ownVideo = (ctx: RequestContext) =>
@@ -112,7 +136,8 @@ const ownVideo = (ctx: RequestContext) =>
 
 function checkOwnUser(body: JsonObject, memberId: string): void {
   const userId = optionalText(body, 'user_id');
-  if (userId !== undefined && userId !== memberId) throw forbidden('You can only upload your own video.');
+  if (userId !== undefined && userId !== memberId)
+    throw forbidden('You can only upload your own video.');
 }
 
 async function createVideo(ctx: RequestContext) {
@@ -137,7 +162,11 @@ async function createVideo(ctx: RequestContext) {
     province: participation.province,
     school:
       participation.school_name !== ''
-        ? { name: participation.school_name, city: participation.school_city, province: participation.school_province }
+        ? {
+            name: participation.school_name,
+            city: participation.school_city,
+            province: participation.school_province,
+          }
         : null,
     photo_before: '',
     photo_after: '',
@@ -172,7 +201,9 @@ function mediaAddress(ctx: RequestContext, body: JsonObject, key: string, curren
   const fileName = /^files\/([^/]+)$/.exec(path)?.[1];
   if (fileName !== undefined && ctx.uploads.find(fileName)) return path;
   if (/^media\/[a-z0-9-]+\.(png|svg|mp4)$/.test(path)) return path;
-  throw unprocessable(`The ${key} must be the address of an uploaded file.`, { [key]: ['is not an uploaded file'] });
+  throw unprocessable(`The ${key} must be the address of an uploaded file.`, {
+    [key]: ['is not an uploaded file'],
+  });
 }
 
 async function updateVideo(ctx: RequestContext) {
@@ -219,9 +250,19 @@ export const festivalRoutes: Route[] = [
   { method: 'GET', pattern: 'v1/festival/video/:id', access: 'appOrMember', handle: videoDetail },
   { method: 'PUT', pattern: 'v1/festival/video/:id/like', access: 'member', handle: like },
   { method: 'PUT', pattern: 'v1/festival/video/:id/vote', access: 'member', handle: vote },
-  { method: 'POST', pattern: 'v1/festival/register-participant', access: 'member', handle: registerParticipant },
+  {
+    method: 'POST',
+    pattern: 'v1/festival/register-participant',
+    access: 'member',
+    handle: registerParticipant,
+  },
   { method: 'POST', pattern: 'v1/festival/video', access: 'member', handle: createVideo },
   { method: 'PUT', pattern: 'v1/festival/video/:id', access: 'member', handle: updateVideo },
   { method: 'GET', pattern: 'v1/festival/my-video', access: 'member', handle: myVideo },
-  { method: 'GET', pattern: 'v1/festival/leaderboard/:year', access: 'member', handle: leaderboard },
+  {
+    method: 'GET',
+    pattern: 'v1/festival/leaderboard/:year',
+    access: 'member',
+    handle: leaderboard,
+  },
 ];

@@ -6,8 +6,14 @@ import { startServer } from './app';
 import { DEFAULT_PORT } from './settings';
 
 function parseArgs(argv: string[]) {
-  const options: { port: number; host?: string; webDir?: string; dataDir?: string; testControl: boolean; log: boolean } =
-    { port: DEFAULT_PORT, testControl: false, log: false };
+  const options: {
+    port: number;
+    host?: string;
+    webDir?: string;
+    dataDir?: string;
+    testControl: boolean;
+    log: boolean;
+  } = { port: DEFAULT_PORT, testControl: false, log: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const value = () => {
@@ -18,7 +24,8 @@ function parseArgs(argv: string[]) {
     };
     if (arg === '--port') {
       const port = Number(value());
-      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a port number');
+      if (!Number.isInteger(port) || port < 0 || port > 65535)
+        throw new Error('--port must be a port number');
       options.port = port;
     } else if (arg === '--host') options.host = value();
     else if (arg === '--web') options.webDir = path.resolve(value());
@@ -42,13 +49,18 @@ async function main(): Promise<void> {
   });
   console.log(`Local back end on ${server.url}`);
   const stop = () => {
-    server.close().then(() => process.exit(0), () => process.exit(1));
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {
-  console.error(`Could not start the local back end: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `Could not start the local back end: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

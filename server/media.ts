@@ -82,7 +82,11 @@ function hsl(h: number, s: number, l: number): Rgb {
 
 const hueOf = (name: string) => createHash('md5').update(name).digest().readUInt16BE(0) % 360;
 
-export const captionOf = (name: string) => name.toUpperCase().replace(/[^A-Z0-9]+/g, ' ').trim();
+export const captionOf = (name: string) =>
+  name
+    .toUpperCase()
+    .replace(/[^A-Z0-9]+/g, ' ')
+    .trim();
 
 const sizeOf = (name: string): [number, number] =>
   name.startsWith('avatar') ? [128, 128] : [640, 360];
@@ -155,7 +159,8 @@ export const mediaRoutes: Route[] = [
       if (!match) throw notFound('File not found.');
       const [, base, extension] = match;
       // The seeded video addresses are placeholders: no sample video ships with the server.
-      if (extension === 'mp4') throw notFound('Sample videos are not available on the local back end.');
+      if (extension === 'mp4')
+        throw notFound('Sample videos are not available on the local back end.');
       let data = cache.get(ctx.params.name);
       if (!data) {
         data = extension === 'png' ? renderPng(base) : Buffer.from(renderSvg(base));

@@ -6,14 +6,16 @@ import type { Member } from './store';
 
 function readPin(body: JsonObject): string {
   const pin = requiredText(body, 'pin');
-  if (!/^\d{4}$/.test(pin)) throw unprocessable('The pin must be 4 digits.', { pin: ['must be 4 digits'] });
+  if (!/^\d{4}$/.test(pin))
+    throw unprocessable('The pin must be 4 digits.', { pin: ['must be 4 digits'] });
   return pin;
 }
 
 // The token says who is asking; a `user_id` in the body may only repeat it.
 function checkOwnId(body: JsonObject, member: Member): void {
   const userId = optionalText(body, 'user_id');
-  if (userId !== undefined && userId !== member.id) throw forbidden('You can only use your own PIN.');
+  if (userId !== undefined && userId !== member.id)
+    throw forbidden('You can only use your own PIN.');
 }
 
 const pinRefusal = (text: string) =>

@@ -33,7 +33,15 @@ const INDEXES: Record<string, IndexSpec> = {
         .filter((a) => a.published)
         .sort((a, b) => b.created_at_t - a.created_at_t)
         .map((a) => newsView(a, ctx.base)),
-    searchable: ['title.id', 'title.en', 'description.id', 'description.en', 'publisher', 'category.value.id', 'category.value.en'],
+    searchable: [
+      'title.id',
+      'title.en',
+      'description.id',
+      'description.en',
+      'publisher',
+      'category.value.id',
+      'category.value.en',
+    ],
     filterable: ['category.key', 'publisher', 'published', 'created_at_t'],
     sortable: ['created_at_t', 'modified_at_t', 'views', 'likes'],
   },
@@ -43,7 +51,15 @@ const INDEXES: Record<string, IndexSpec> = {
         .sort((a, b) => b.uploaded_at_t - a.uploaded_at_t)
         .map((v) => videoView(ctx.state, v, ctx.base)),
     searchable: ['title', 'description', 'name', 'city', 'province', 'category', 'school.name'],
-    filterable: ['classement.key', 'category', 'status.key', 'province', 'city', 'created_by.id', 'uploaded_at_t'],
+    filterable: [
+      'classement.key',
+      'category',
+      'status.key',
+      'province',
+      'city',
+      'created_by.id',
+      'uploaded_at_t',
+    ],
     sortable: ['uploaded_at_t', 'points', 'votes', 'likes'],
   },
 };
@@ -58,7 +74,11 @@ function valueAt(doc: Doc, path: string): unknown {
 }
 
 const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value.replace(/<[^>]*>/g, ' ') : typeof value === 'number' ? String(value) : '';
+  typeof value === 'string'
+    ? value.replace(/<[^>]*>/g, ' ')
+    : typeof value === 'number'
+      ? String(value)
+      : '';
 
 // Every word of `q` must start a word of the searchable text.
 function matchesQuery(doc: Doc, spec: IndexSpec, words: string[]): boolean {
@@ -81,9 +101,24 @@ function compare(actual: unknown, op: string, expected: string): boolean {
   const test = (value: unknown): boolean => {
     if (typeof value === 'number' && expected.trim() !== '' && !Number.isNaN(Number(expected))) {
       const n = Number(expected);
-      return op === '=' ? value === n : op === '!=' ? value !== n : op === '>' ? value > n : op === '>=' ? value >= n : op === '<' ? value < n : value <= n;
+      return op === '='
+        ? value === n
+        : op === '!='
+          ? value !== n
+          : op === '>'
+            ? value > n
+            : op === '>='
+              ? value >= n
+              : op === '<'
+                ? value < n
+                : value <= n;
     }
-    const text = typeof value === 'boolean' || typeof value === 'number' ? String(value) : typeof value === 'string' ? value : undefined;
+    const text =
+      typeof value === 'boolean' || typeof value === 'number'
+        ? String(value)
+        : typeof value === 'string'
+          ? value
+          : undefined;
     if (op === '=') return text !== undefined && text.toLowerCase() === expected.toLowerCase();
     if (op === '!=') return text === undefined || text.toLowerCase() !== expected.toLowerCase();
     return false;
@@ -96,11 +131,20 @@ function parseExpression(expression: string, spec: IndexSpec): Condition | undef
   const alternatives = expression.split(/\s+OR\s+/).map((alternative) => {
     const conditions = alternative.split(/\s+AND\s+/).map((part): Condition => {
       const match = CONDITION.exec(part);
-      if (!match) throw searchError(400, 'invalid_search_filter', `Was expecting an operation \`=\`, \`!=\`, \`>=\`, \`>\`, \`<=\`, \`<\` at \`${part.trim()}\`.`);
+      if (!match)
+        throw searchError(
+          400,
+          'invalid_search_filter',
+          `Was expecting an operation \`=\`, \`!=\`, \`>=\`, \`>\`, \`<=\`, \`<\` at \`${part.trim()}\`.`,
+        );
       const [, attribute, op] = match;
       const expected = match[3] ?? match[4] ?? match[5];
       if (!spec.filterable.includes(attribute)) {
-        throw searchError(400, 'invalid_search_filter', `Attribute \`${attribute}\` is not filterable. Available filterable attributes are: \`${spec.filterable.join(', ')}\`.`);
+        throw searchError(
+          400,
+          'invalid_search_filter',
+          `Attribute \`${attribute}\` is not filterable. Available filterable attributes are: \`${spec.filterable.join(', ')}\`.`,
+        );
       }
       return (doc) => compare(valueAt(doc, attribute), op, expected);
     });
@@ -112,19 +156,27 @@ function parseExpression(expression: string, spec: IndexSpec): Condition | undef
 // A text is one expression; a list ANDs its elements; a nested list ORs its texts.
 function parseFilter(filter: unknown, spec: IndexSpec): Condition[] {
   if (filter === undefined || filter === null) return [];
-  const invalid = () => searchError(400, 'invalid_search_filter', 'Invalid value type at `.filter`: expected a string or an array.');
+  const invalid = () =>
+    searchError(
+      400,
+      'invalid_search_filter',
+      'Invalid value type at `.filter`: expected a string or an array.',
+    );
   const one = (value: unknown): Condition | undefined => {
     if (typeof value === 'string') return parseExpression(value, spec);
     if (Array.isArray(value)) {
-      const alternatives = value.map((v) => {
-        if (typeof v !== 'string') throw invalid();
-        return parseExpression(v, spec);
-      }).filter((c): c is Condition => c !== undefined);
+      const alternatives = value
+        .map((v) => {
+          if (typeof v !== 'string') throw invalid();
+          return parseExpression(v, spec);
+        })
+        .filter((c): c is Condition => c !== undefined);
       return alternatives.length === 0 ? undefined : (doc) => alternatives.some((c) => c(doc));
     }
     throw invalid();
   };
-  if (typeof filter === 'string') return [one(filter)].filter((c): c is Condition => c !== undefined);
+  if (typeof filter === 'string')
+    return [one(filter)].filter((c): c is Condition => c !== undefined);
   if (!Array.isArray(filter)) throw invalid();
   return filter.map(one).filter((c): c is Condition => c !== undefined);
 }
@@ -132,16 +184,31 @@ function parseFilter(filter: unknown, spec: IndexSpec): Condition[] {
 function parseSort(sort: unknown, spec: IndexSpec): ((a: Doc, b: Doc) => number) | undefined {
   if (sort === undefined || sort === null) return undefined;
   if (!Array.isArray(sort) || sort.some((s) => typeof s !== 'string')) {
-    throw searchError(400, 'invalid_search_sort', 'Invalid value type at `.sort`: expected an array of strings.');
+    throw searchError(
+      400,
+      'invalid_search_sort',
+      'Invalid value type at `.sort`: expected an array of strings.',
+    );
   }
-  const rules = (sort as string[]).filter((s) => s.trim() !== '').map((rule) => {
-    const match = /^([\w.]+):(asc|desc)$/.exec(rule.trim());
-    if (!match) throw searchError(400, 'invalid_search_sort', `Invalid syntax for the sort parameter: \`${rule}\`.`);
-    if (!spec.sortable.includes(match[1])) {
-      throw searchError(400, 'invalid_search_sort', `Attribute \`${match[1]}\` is not sortable. Available sortable attributes are: \`${spec.sortable.join(', ')}\`.`);
-    }
-    return { attribute: match[1], direction: match[2] === 'asc' ? 1 : -1 };
-  });
+  const rules = (sort as string[])
+    .filter((s) => s.trim() !== '')
+    .map((rule) => {
+      const match = /^([\w.]+):(asc|desc)$/.exec(rule.trim());
+      if (!match)
+        throw searchError(
+          400,
+          'invalid_search_sort',
+          `Invalid syntax for the sort parameter: \`${rule}\`.`,
+        );
+      if (!spec.sortable.includes(match[1])) {
+        throw searchError(
+          400,
+          'invalid_search_sort',
+          `Attribute \`${match[1]}\` is not sortable. Available sortable attributes are: \`${spec.sortable.join(', ')}\`.`,
+        );
+      }
+      return { attribute: match[1], direction: match[2] === 'asc' ? 1 : -1 };
+    });
   if (rules.length === 0) return undefined;
   return (a, b) => {
     for (const { attribute, direction } of rules) {
@@ -160,7 +227,11 @@ function intParam(body: JsonObject, key: string, min: number): number | undefine
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
-    throw searchError(400, `invalid_search_${key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}`, `Invalid value at \`.${key}\`: expected an integer of at least ${min}.`);
+    throw searchError(
+      400,
+      `invalid_search_${key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}`,
+      `Invalid value at \`.${key}\`: expected an integer of at least ${min}.`,
+    );
   }
   return value;
 }
@@ -179,7 +250,10 @@ async function search(ctx: RequestContext) {
   if (q !== undefined && q !== null && typeof q !== 'string') {
     throw searchError(400, 'invalid_search_q', 'Invalid value type at `.q`: expected a string.');
   }
-  const words = (typeof q === 'string' ? q : '').toLowerCase().split(/[^\p{L}\p{N}]+/u).filter((w) => w !== '');
+  const words = (typeof q === 'string' ? q : '')
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((w) => w !== '');
   const conditions = parseFilter(body.filter, spec);
   const order = parseSort(body.sort, spec);
   const page = intParam(body, 'page', 1);

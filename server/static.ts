@@ -66,5 +66,10 @@ export function serveStatic(webDir: string, pathname: string): FileReply {
   }
   const index = path.join(root, 'index.html');
   if (!isFile(index)) throw notFound('Not found.');
-  return { kind: 'file', path: index, contentType: TYPES['.html'], headers: { 'cache-control': 'no-cache' } };
+  return {
+    kind: 'file',
+    path: index,
+    contentType: TYPES['.html'],
+    headers: { 'cache-control': 'no-cache' },
+  };
 }

@@ -76,7 +76,8 @@ function publicMember(state: ServerState, video: FestivalVideo, base: string) {
 
 export function newsView(article: NewsArticle, base: string): Record<string, unknown> {
   // Pictures inside the HTML body are paths on this server too.
-  const html = (text: string) => text.replace(/src="(media\/[^"]*)"/g, (_m, p: string) => `src="${base}${p}"`);
+  const html = (text: string) =>
+    text.replace(/src="(media\/[^"]*)"/g, (_m, p: string) => `src="${base}${p}"`);
   return {
     id: article.id,
     slug: article.slug,

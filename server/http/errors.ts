@@ -18,7 +18,8 @@ export const httpError = (
   status: number,
   message: string,
   extra: Record<string, unknown> = {},
-): HttpError => new HttpError(status, { success: false, code: status, message, data: null, ...extra });
+): HttpError =>
+  new HttpError(status, { success: false, code: status, message, data: null, ...extra });
 
 export const badRequest = (message: string) => httpError(400, message);
 export const unauthorized = (message = 'Unauthenticated.') => httpError(401, message);

@@ -1,9 +1,14 @@
 import { seedHash } from '../passwords';
-import type { Member, Participation } from '../store';
+import type { Member, Participation } from '../records';
 
 // The seeded accounts. Their ids are fixed so tests and fixtures can name them.
 export const SEEDED = {
-  verified: { id: '65a1f0c2b4d3e5f6a7b8c901', email: 'member@valtora.test', password: 'Valtora123', pin: '1234' },
+  verified: {
+    id: '65a1f0c2b4d3e5f6a7b8c901',
+    email: 'member@valtora.test',
+    password: 'Valtora123',
+    pin: '1234',
+  },
   unverified: { id: '65a1f0c2b4d3e5f6a7b8c902', email: 'new@valtora.test', password: 'Valtora123' },
   participant: {
     id: '65a1f0c2b4d3e5f6a7b8c903',
@@ -97,6 +102,9 @@ export function seedMembers(): Member[] {
     isVerified: true,
     createdAt: CREATED,
   };
-  const participant: Member = { ...participantBase, participations: [participationOf(participantBase)] };
+  const participant: Member = {
+    ...participantBase,
+    participations: [participationOf(participantBase)],
+  };
   return [verified, unverified, participant];
 }

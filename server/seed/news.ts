@@ -1,4 +1,4 @@
-import type { Bilingual, NewsArticle } from '../store';
+import type { Bilingual, NewsArticle } from '../records';
 
 export const NEWS_CATEGORIES: { key: string; value: Bilingual }[] = [
   { key: 'product', value: { id: 'Produk', en: 'Product' } },
@@ -78,7 +78,10 @@ export function seedNews(): NewsArticle[] {
       slug: topic,
       category: { key: category.key, value: { ...category.value }, additional: null },
       title: { id: titleId, en: titleEn },
-      description: { id: body('id', titleId, topic, inline), en: body('en', titleEn, topic, inline) },
+      description: {
+        id: body('id', titleId, topic, inline),
+        en: body('en', titleEn, topic, inline),
+      },
       published: true,
       video_link: null,
       images,

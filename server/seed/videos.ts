@@ -1,26 +1,26 @@
-import type { FestivalVideo, VideoStatus } from '../store';
+import type { FestivalVideo, VideoStatus } from '../records';
 import { CLASSEMENTS } from './areas';
 import { SEEDED } from './members';
 
 export const VIDEO_CATEGORIES = ['Pelajar', 'Umum', 'Profesional', 'Suka Suka'] as const;
 
 export const STATUS: Record<VideoStatus['key'], VideoStatus> = {
-    '': {
-      key: '',
-      value: { en: 'Waiting for verification', id: 'Menunggu verifikasi' },
-      additional: { color: '#0EA5E9' },
-    },
-    approved: {
-      key: 'approved',
-      value: { en: 'Approved', id: 'Disetujui' },
-      additional: { color: '#22C55E' },
-    },
-    rejected: {
-      key: 'rejected',
-      value: { en: 'Rejected', id: 'Ditolak' },
-      additional: { color: '#DF2A36' },
-    },
-  };
+  '': {
+    key: '',
+    value: { en: 'Waiting for verification', id: 'Menunggu verifikasi' },
+    additional: { color: '#0EA5E9' },
+  },
+  approved: {
+    key: 'approved',
+    value: { en: 'Approved', id: 'Disetujui' },
+    additional: { color: '#22C55E' },
+  },
+  rejected: {
+    key: 'rejected',
+    value: { en: 'Rejected', id: 'Ditolak' },
+    additional: { color: '#DF2A36' },
+  },
+};
 
 export const statusOf = (key: VideoStatus['key']): VideoStatus => ({
   key,

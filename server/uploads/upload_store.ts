@@ -19,13 +19,29 @@ const startsWith = (data: Buffer, bytes: number[], offset = 0) =>
 
 const TYPES: Record<MediaKind, FileType[]> = {
   image: [
-    { extension: 'png', contentType: 'image/png', magic: (d) => startsWith(d, [0x89, 0x50, 0x4e, 0x47]) },
-    { extension: 'jpg', contentType: 'image/jpeg', magic: (d) => startsWith(d, [0xff, 0xd8, 0xff]) },
+    {
+      extension: 'png',
+      contentType: 'image/png',
+      magic: (d) => startsWith(d, [0x89, 0x50, 0x4e, 0x47]),
+    },
+    {
+      extension: 'jpg',
+      contentType: 'image/jpeg',
+      magic: (d) => startsWith(d, [0xff, 0xd8, 0xff]),
+    },
   ],
   video: [
     // ISO base media ("....ftyp"): mp4, m4v, mov and 3gp all start so.
-    { extension: 'mp4', contentType: 'video/mp4', magic: (d) => d.subarray(4, 8).toString('latin1') === 'ftyp' },
-    { extension: 'webm', contentType: 'video/webm', magic: (d) => startsWith(d, [0x1a, 0x45, 0xdf, 0xa3]) },
+    {
+      extension: 'mp4',
+      contentType: 'video/mp4',
+      magic: (d) => d.subarray(4, 8).toString('latin1') === 'ftyp',
+    },
+    {
+      extension: 'webm',
+      contentType: 'video/webm',
+      magic: (d) => startsWith(d, [0x1a, 0x45, 0xdf, 0xa3]),
+    },
     { extension: 'mov', contentType: 'video/quicktime' },
     { extension: '3gp', contentType: 'video/3gpp' },
   ],
@@ -41,7 +57,16 @@ const DECLARED: Record<string, string> = {
   'video/3gpp': '3gp',
 };
 
-const EXTENSIONS: Record<string, string> = { jpeg: 'jpg', jpg: 'jpg', png: 'png', mp4: 'mp4', m4v: 'mp4', webm: 'webm', mov: 'mov', '3gp': '3gp' };
+const EXTENSIONS: Record<string, string> = {
+  jpeg: 'jpg',
+  jpg: 'jpg',
+  png: 'png',
+  mp4: 'mp4',
+  m4v: 'mp4',
+  webm: 'webm',
+  mov: 'mov',
+  '3gp': '3gp',
+};
 
 export const LIMITS: Record<MediaKind, number> = {
   image: 10 * 1024 * 1024,
@@ -92,7 +117,12 @@ export class UploadStore {
     const name = `${kind}-${randomBytes(12).toString('hex')}.${type.extension}`;
     const filePath = path.join(this.dir, name);
     await fs.promises.writeFile(filePath, data, { flag: 'wx' });
-    const stored: StoredFile = { name, contentType: type.contentType, size: data.length, path: filePath };
+    const stored: StoredFile = {
+      name,
+      contentType: type.contentType,
+      size: data.length,
+      path: filePath,
+    };
     this._state.files.set(name, stored);
     return stored;
   }

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { setActiveLocale } from '../../l10n/app_localizations';
 import { DataSource, dataSourceName, ErrorHandler, getFailure } from './error_handler';

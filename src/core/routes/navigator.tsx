@@ -5,11 +5,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
-import { ScreenStack, ScreenStackItem } from 'react-native-screens';
+import { BackHandler } from 'react-native';
 
 import type { Locale } from '../../l10n/locale';
 import type { MyRouterDelegate, Page } from './my_router_delegate';
+import { PageStack, PageStackItem } from './page_stack';
 
 // A screen's own inner page, shown above the page stack until it is popped.
 interface InnerRoute {
@@ -106,8 +106,6 @@ function stackKeys(pages: readonly Page[]): string[] {
   });
 }
 
-const hiddenHeader = { hidden: true } as const;
-
 interface PageStackNavigatorProps {
   delegate: MyRouterDelegate;
   navigator?: RootNavigatorState;
@@ -156,33 +154,21 @@ export function PageStackNavigator({
   const keys = stackKeys(pages);
 
   return (
-    <ScreenStack style={styles.stack}>
+    <PageStack>
       {pages.map((page, i) => (
-        <ScreenStackItem
-          key={keys[i]}
-          screenId={keys[i]}
-          activityState={2}
-          headerConfig={hiddenHeader}
-          style={StyleSheet.absoluteFill}
-          onDismissed={() => delegate.onPopPage()}
-        >
+        <PageStackItem key={keys[i]} id={keys[i]} onDismissed={() => delegate.onPopPage()}>
           {page.render()}
-        </ScreenStackItem>
+        </PageStackItem>
       ))}
       {routes.map((route) => (
-        <ScreenStackItem
+        <PageStackItem
           key={`route-${route.id}`}
-          screenId={`route-${route.id}`}
-          activityState={2}
-          headerConfig={hiddenHeader}
-          style={StyleSheet.absoluteFill}
+          id={`route-${route.id}`}
           onDismissed={() => navigator.dismissed(route.id)}
         >
           {route.build()}
-        </ScreenStackItem>
+        </PageStackItem>
       ))}
-    </ScreenStack>
+    </PageStack>
   );
 }
-
-const styles = StyleSheet.create({ stack: { flex: 1 } });

@@ -1,6 +1,20 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { overlay, useScreenUtil, useVNFormField, VNGlyph, VNTypo, type OverlayHandle } from 'valtora_ui';
+import {
+  overlay,
+  useScreenUtil,
+  useVNFormField,
+  VNGlyph,
+  VNTypo,
+  type OverlayHandle,
+} from 'valtora_ui';
 
 export const GENERAL_DROPDOWN_HINT = 'Pilih Provinsi';
 
@@ -22,6 +36,43 @@ export function dropdownLabel<T>(item: T, displayKey: string): string {
     return value == null ? '' : String(value);
   }
   return String(item ?? '');
+}
+
+interface DropdownMenuProps {
+  anchor: RefObject<View | null>;
+  width: number;
+  fallbackHeight: number;
+  children: ReactNode;
+}
+
+/** The menu, placed under its button once the button's place on screen is known. */
+function DropdownMenu({ anchor, width, fallbackHeight, children }: DropdownMenuProps): ReactNode {
+  const [place, setPlace] = useState<{ x: number; y: number; h: number } | null>(null);
+  useEffect(() => {
+    anchor.current?.measureInWindow?.((x, y, _w, h) => setPlace({ x, y, h: h || fallbackHeight }));
+  }, [anchor, fallbackHeight]);
+  return (
+    <View
+      testID="general-dropdown-menu"
+      style={{
+        position: 'absolute',
+        left: (place?.x ?? 0) + 20,
+        top: (place?.y ?? 0) + (place?.h ?? fallbackHeight) + 5,
+        opacity: place ? 1 : 0,
+        width,
+        maxHeight: 200,
+        backgroundColor: '#201E1F',
+        borderRadius: 14,
+        elevation: 8,
+        shadowColor: '#000000',
+        shadowOpacity: 0.3,
+        shadowRadius: 8,
+        overflow: 'hidden',
+      }}
+    >
+      <ScrollView>{children}</ScrollView>
+    </View>
+  );
 }
 
 /** The dark dropdown of the festival forms and the leaderboard. */
@@ -75,56 +126,30 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
   };
 
   const open = () => {
-    const show = (x: number, y: number, h: number) => {
-      menu.current = overlay.show(
-        () => (
-          <View
-            testID="general-dropdown-menu"
-            style={{
-              position: 'absolute',
-              left: x + 20,
-              top: y + h + 5,
-              width: su.screenWidth / 2,
-              maxHeight: 200,
-              backgroundColor: '#201E1F',
-              borderRadius: 14,
-              elevation: 8,
-              shadowColor: '#000000',
-              shadowOpacity: 0.3,
-              shadowRadius: 8,
-              overflow: 'hidden',
-            }}
-          >
-            <ScrollView>
-              {latest.current.items.map((item, index) => (
-                <Pressable
-                  key={index}
-                  testID={`general-dropdown-item-${index}`}
-                  accessibilityRole="menuitem"
-                  onPress={() => choose(item)}
-                  style={({ pressed }) => ({
-                    paddingHorizontal: 16,
-                    paddingVertical: 12,
-                    backgroundColor: pressed ? 'rgba(255, 255, 255, 0.08)' : 'transparent',
-                  })}
-                >
-                  <Text numberOfLines={1} style={VNTypo.size13}>
-                    {dropdownLabel(item, latest.current.displayKey)}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        ),
-        { modal: true, barrierColor: 'transparent', dismissOnBackdrop: true, barrierFadeMs: 0 },
-      );
-    };
-    const node = button.current;
-    if (node && typeof node.measureInWindow === 'function') {
-      node.measureInWindow((x, y, _w, h) => show(x || 0, y || 0, h || su.w(45)));
-    } else {
-      show(0, 0, su.w(45));
-    }
+    menu.current = overlay.show(
+      () => (
+        <DropdownMenu anchor={button} width={su.screenWidth / 2} fallbackHeight={su.w(45)}>
+          {latest.current.items.map((item, index) => (
+            <Pressable
+              key={index}
+              testID={`general-dropdown-item-${index}`}
+              accessibilityRole="menuitem"
+              onPress={() => choose(item)}
+              style={({ pressed }) => ({
+                paddingHorizontal: 16,
+                paddingVertical: 12,
+                backgroundColor: pressed ? 'rgba(255, 255, 255, 0.08)' : 'transparent',
+              })}
+            >
+              <Text numberOfLines={1} style={VNTypo.size13}>
+                {dropdownLabel(item, latest.current.displayKey)}
+              </Text>
+            </Pressable>
+          ))}
+        </DropdownMenu>
+      ),
+      { modal: true, barrierColor: 'transparent', dismissOnBackdrop: true, barrierFadeMs: 0 },
+    );
   };
 
   const hasValue = selectedValue !== undefined && selectedValue !== null;
@@ -163,7 +188,9 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
         <VNGlyph name="chevronDown" size={su.w(20)} color="#FFFFFF" />
       </Pressable>
       {message != null ? (
-        <Text style={[VNTypo.size12, { color: '#C75754', marginTop: 4, marginLeft: su.r(10) }]}>{message}</Text>
+        <Text style={[VNTypo.size12, { color: '#C75754', marginTop: 4, marginLeft: su.r(10) }]}>
+          {message}
+        </Text>
       ) : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AreaData } from '../../core/services/support/area_service';
 import { GeneralListParams } from './general_list_params';

@@ -1,7 +1,9 @@
 // Colours are React Native colour strings. Swatches keep their primary value
 // under `primary` and each shade under its weight.
 
-export type VNSwatch<K extends number> = { readonly primary: string } & { readonly [shade in K]: string };
+export type VNSwatch<K extends number> = { readonly primary: string } & {
+  readonly [shade in K]: string;
+};
 
 class _ActionColor {
   get disabled(): string {

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { overlay as defaultStore, type OverlayEntry, type OverlayStore } from './overlay';
 
 function Barrier({ entry }: { entry: OverlayEntry }): ReactNode {
-  const opacity = useRef(new Animated.Value(entry.barrierFadeMs > 0 ? 0 : 1)).current;
+  const opacity = useState(() => new Animated.Value(entry.barrierFadeMs > 0 ? 0 : 1))[0];
   useEffect(() => {
     if (entry.barrierFadeMs <= 0) return;
     const anim = Animated.timing(opacity, {

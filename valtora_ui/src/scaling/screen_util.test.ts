@@ -65,7 +65,12 @@ describe('type scale', () => {
     ['size30Neue', 30, 40, -1, 'Neue'],
   ] as const)('%s', (name, size, line, spacing, family) => {
     const s = VNTypo[name];
-    expect(s).toMatchObject({ fontSize: size, letterSpacing: spacing, fontFamily: family, color: '#FFFFFF' });
+    expect(s).toMatchObject({
+      fontSize: size,
+      letterSpacing: spacing,
+      fontFamily: family,
+      color: '#FFFFFF',
+    });
     expect(s.lineHeight).toBeCloseTo(line, 10);
   });
 
@@ -73,7 +78,9 @@ describe('type scale', () => {
     const s = QDTextStyleExt.semiBold(VNTypo.size16);
     expect(s).toMatchObject({ fontFamily: 'DMSans-SemiBold', color: '#FFFFFF', fontSize: 16 });
     expect(fontWeightOf(s)).toBe(600);
-    expect(QDTextStyleExt.regular(QDTextStyleExt.bold(VNTypo.size12)).fontFamily).toBe('DMSans-Regular');
+    expect(QDTextStyleExt.regular(QDTextStyleExt.bold(VNTypo.size12)).fontFamily).toBe(
+      'DMSans-Regular',
+    );
     expect(QDTextStyleExt.medium(VNTypo.size12).fontFamily).toBe('DMSans-Medium');
     // The display family has one face.
     expect(QDTextStyleExt.semiBold(VNTypo.size20Neue).fontFamily).toBe('Neue');

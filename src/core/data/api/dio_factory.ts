@@ -1,4 +1,7 @@
-import axios, {
+import {
+  AxiosError,
+  create,
+  getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -93,7 +96,7 @@ function timedAdapter(base: AxiosAdapter, defaults: Limits): AxiosAdapter {
     return base(timed)
       .catch((error: unknown) => {
         if (expired !== undefined) {
-          const timeout = new axios.AxiosError(
+          const timeout = new AxiosError(
             `${expired} timeout of ${limits[expired]}ms exceeded`,
             'ETIMEDOUT',
             config,
@@ -159,14 +162,14 @@ export class DioFactory {
     headers: Record<string, string>,
     validateStatus: (status: number) => boolean,
   ): HttpClient {
-    const client = axios.create({
+    const client = create({
       baseURL,
       headers,
       timeout: 0,
       validateStatus,
       transitional: { clarifyTimeoutError: true },
     });
-    const base = this._adapter ?? axios.getAdapter(client.defaults.adapter);
+    const base = this._adapter ?? getAdapter(client.defaults.adapter);
     client.defaults.adapter = timedAdapter(base, this._limits);
     return client;
   }

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosResponse } from 'axios';
 
 // What went wrong with a request, in the kinds the error mapping knows. Axios reports
 // a flat `code`; this sorts it, together with the phase our own time-outs record.
@@ -26,7 +26,7 @@ export interface HttpClientError extends Error {
 
 export function isHttpClientError(error: unknown): error is HttpClientError {
   try {
-    return axios.isAxiosError(error);
+    return isAxiosError(error);
   } catch {
     return false;
   }

@@ -33,6 +33,8 @@ function event<T extends UploadEvent['type']>(
   return Object.freeze(value) as Extract<UploadEvent, { type: T }>;
 }
 
+// The event factories, under the same name as the union they build.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const UploadEvent = {
   startUpload(fields: Fields<'startUpload'>) {
     return event(

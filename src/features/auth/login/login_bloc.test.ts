@@ -339,7 +339,11 @@ describe('LoginBloc over the platform seams', () => {
     firebaseAuth.nextUser = fakeFirebaseUser({ uid: 'fb-uid', email: 'google@valtora.test' });
     const googleSignIn = new FakeGoogleSignIn();
     const facebookLogin = new FakeFacebookLogin();
-    const social = new SocialMediaAuthRepository(api, { firebaseAuth, googleSignIn, facebookLogin });
+    const social = new SocialMediaAuthRepository(api, {
+      firebaseAuth,
+      googleSignIn,
+      facebookLogin,
+    });
     const tokens = memoryTokenStore();
     const build = () => new LoginBloc(api, tokens.repository, social, new FakeUserStore());
     return { api, firebaseAuth, googleSignIn, build };

@@ -8,7 +8,12 @@ import { EditProfileScreen } from './edit_profile_screen';
 import { showAlert, showToast } from './settings_feedback';
 import { settingsHarness, type SettingsHarnessOptions } from './testing/settings_harness';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
+// The state holders' diagnostics are not under test here.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
 jest.mock('./settings_feedback', () => ({
   showLoading: jest.fn(() => ({ close: jest.fn() })),
   showToast: jest.fn(),
@@ -51,7 +56,12 @@ describe('EditProfileScreen', () => {
     await submit();
 
     expect(profileAdds).toEqual([
-      expect.objectContaining({ type: 'edit', name: 'Rina Putri', email: 'rina@valtora.test', phone: '0812' }),
+      expect.objectContaining({
+        type: 'edit',
+        name: 'Rina Putri',
+        email: 'rina@valtora.test',
+        phone: '0812',
+      }),
     ]);
     expect(uploadAdds).toEqual([]);
   });

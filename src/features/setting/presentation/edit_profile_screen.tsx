@@ -116,7 +116,12 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
       data = await multipartForm([
         {
           field: 'image',
-          file: { uri: image.uri, name: lastPathSegment(image.path), mimeType: image.mimeType, file: image.file },
+          file: {
+            uri: image.uri,
+            name: lastPathSegment(image.path),
+            mimeType: image.mimeType,
+            file: image.file,
+          },
         },
       ]);
     } catch {

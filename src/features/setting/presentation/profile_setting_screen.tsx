@@ -117,8 +117,6 @@ export function ProfileSettingScreen({ onLogout }: ProfileSettingScreenProps): R
   const language = useBlocState(ChangeLanguageBloc);
   const authBloc = useBloc(AuthBloc);
   const loading = useRef<LoadingHandle | null>(null);
-  const onLogoutRef = useRef(onLogout);
-  onLogoutRef.current = onLogout;
 
   const closeLoading = () => {
     loading.current?.close();
@@ -133,7 +131,7 @@ export function ProfileSettingScreen({ onLogout }: ProfileSettingScreenProps): R
       return;
     }
     closeLoading();
-    if (state.type === 'unauthenticated') onLogoutRef.current();
+    if (state.type === 'unauthenticated') onLogout();
   });
 
   const member = loadedMember(profile);

@@ -39,7 +39,9 @@ export function CustomAppBar(props: CustomAppBarProps): ReactNode {
       testID="custom-app-bar"
       style={{ height: customAppBarHeight(props.height), backgroundColor: 'transparent' }}
     >
-      {props.flexibleSpace ? <View style={StyleSheet.absoluteFill}>{props.flexibleSpace}</View> : null}
+      {props.flexibleSpace ? (
+        <View style={StyleSheet.absoluteFill}>{props.flexibleSpace}</View>
+      ) : null}
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
         {leading ? <View style={{ marginRight: 16 }}>{leading}</View> : null}
         <View style={{ flex: 1, alignItems: props.centerTitle ? 'center' : 'flex-start' }}>

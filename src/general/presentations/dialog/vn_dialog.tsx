@@ -27,7 +27,9 @@ function AlertBox(props: { message: string; actions: ReactNode[] }): ReactNode {
         }}
       >
         <ScrollView style={{ flexGrow: 0 }}>
-          <Text style={[VNTypo.size14, { color: vnTheme.colorScheme.onSurface, lineHeight: undefined }]}>
+          <Text
+            style={[VNTypo.size14, { color: vnTheme.colorScheme.onSurface, lineHeight: undefined }]}
+          >
             {props.message}
           </Text>
         </ScrollView>

@@ -20,13 +20,32 @@ export function CustomSizeAvatar({ width, height, file, url }: CustomSizeAvatarP
   const h = su.h(height);
   let body: ReactNode;
   if (file?.uri) {
-    body = <Image testID="avatar-file" source={{ uri: file.uri }} style={{ width: w, height: h }} contentFit="cover" />;
+    body = (
+      <Image
+        testID="avatar-file"
+        source={{ uri: file.uri }}
+        style={{ width: w, height: h }}
+        contentFit="cover"
+      />
+    );
   } else if (!GlobalMethodHelper.isEmpty(url)) {
     body = (
-      <Image testID="avatar-image" source={{ uri: url as string }} style={{ width: w, height: h }} contentFit="cover" />
+      <Image
+        testID="avatar-image"
+        source={{ uri: url as string }}
+        style={{ width: w, height: h }}
+        contentFit="cover"
+      />
     );
   } else {
-    body = <VNGlyph name="person" size={Math.min(w, h) * 0.55} color="#FFFFFF" testID="avatar-placeholder" />;
+    body = (
+      <VNGlyph
+        name="person"
+        size={Math.min(w, h) * 0.55}
+        color="#FFFFFF"
+        testID="avatar-placeholder"
+      />
+    );
   }
   return (
     <View style={{ alignItems: 'center', justifyContent: 'center' }}>

@@ -46,7 +46,9 @@ export interface VerifyLabelProps {
 }
 
 /** The red banner of an unverified member. */
-export function VerifyLabel({ sendVerification = sendWithFreshAuthBloc }: VerifyLabelProps): ReactNode {
+export function VerifyLabel({
+  sendVerification = sendWithFreshAuthBloc,
+}: VerifyLabelProps): ReactNode {
   const state = useBlocState(ProfileBloc);
   if (state.type !== 'loaded' || state.data?.isEmailVerified === true) return null;
   const onTap = () => void sendVerificationAndTell(sendVerification);
@@ -68,7 +70,12 @@ export function VerifyLabel({ sendVerification = sendWithFreshAuthBloc }: Verify
           style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
         >
           <Text style={[VNTypo.size18, { flexShrink: 1 }]}>{VERIFY_LABEL_TEXT}</Text>
-          <VNContainedButton testID="verify-label-button" text="Verify" size={VNSize.small} onPressed={onTap} />
+          <VNContainedButton
+            testID="verify-label-button"
+            text="Verify"
+            size={VNSize.small}
+            onPressed={onTap}
+          />
         </Pressable>
       </View>
     </View>

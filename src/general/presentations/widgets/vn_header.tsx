@@ -28,7 +28,12 @@ function HeaderAvatar({ onTap }: { onTap: () => void }): ReactNode {
   const state = useBlocState(ProfileBloc);
   if (state.type !== 'loaded') return <AvatarLogo />;
   return (
-    <Pressable testID="vn-header-avatar" accessibilityRole="button" accessibilityLabel="Edit profile" onPress={onTap}>
+    <Pressable
+      testID="vn-header-avatar"
+      accessibilityRole="button"
+      accessibilityLabel="Edit profile"
+      onPress={onTap}
+    >
       <AvatarLogo url={state.data?.avatar} />
     </Pressable>
   );
@@ -53,11 +58,15 @@ export function VNHeader(props: VNHeaderProps): ReactNode {
           >
             {limitText(props.title, 30)}
           </Text>
-          <Text style={[VNTypo.size14, { color: '#EAEAEA', textAlign: 'center' }]}>{props.subtitle}</Text>
+          <Text style={[VNTypo.size14, { color: '#EAEAEA', textAlign: 'center' }]}>
+            {props.subtitle}
+          </Text>
         </View>
         {props.isStart ? <View style={{ flex: 1 }} /> : null}
         {props.actions?.length ? (
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: su.w(8) }}>{props.actions}</View>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: su.w(8) }}>
+            {props.actions}
+          </View>
         ) : null}
       </View>
     </View>

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { VNGlyph } from 'valtora_ui';
 
@@ -10,7 +17,15 @@ const TRACK = 'rgba(200, 200, 200, 0.5)';
 /** What the view reads from the player. */
 export type VNVideoController = Pick<
   VideoPlayer,
-  'playing' | 'status' | 'currentTime' | 'duration' | 'bufferedPosition' | 'videoTrack' | 'play' | 'pause' | 'addListener'
+  | 'playing'
+  | 'status'
+  | 'currentTime'
+  | 'duration'
+  | 'bufferedPosition'
+  | 'videoTrack'
+  | 'play'
+  | 'pause'
+  | 'addListener'
 >;
 
 export function videoViewState(c: VNVideoController, everReady: boolean) {
@@ -43,7 +58,7 @@ function useControllerTick(controller: VNVideoController): boolean {
 }
 
 function Fade({ visible, children }: { visible: boolean; children: ReactNode }): ReactNode {
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const opacity = useState(() => new Animated.Value(visible ? 1 : 0))[0];
   useEffect(() => {
     const anim = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
@@ -60,7 +75,13 @@ function Fade({ visible, children }: { visible: boolean; children: ReactNode }):
   );
 }
 
-function ControlsOverlay({ controller, buffering }: { controller: VNVideoController; buffering: boolean }): ReactNode {
+function ControlsOverlay({
+  controller,
+  buffering,
+}: {
+  controller: VNVideoController;
+  buffering: boolean;
+}): ReactNode {
   const playing = controller.playing;
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -73,7 +94,11 @@ function ControlsOverlay({ controller, buffering }: { controller: VNVideoControl
         <View
           style={[
             StyleSheet.absoluteFill,
-            { backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
+            {
+              backgroundColor: 'rgba(0, 0, 0, 0.26)',
+              alignItems: 'center',
+              justifyContent: 'center',
+            },
           ]}
         >
           <View accessibilityLabel="Play">
@@ -84,7 +109,7 @@ function ControlsOverlay({ controller, buffering }: { controller: VNVideoControl
       <Pressable
         testID="video-toggle"
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityLabel={playing ? 'Pause video' : 'Play video'}
         style={StyleSheet.absoluteFill}
         onPress={() => (controller.playing ? controller.pause() : controller.play())}
       />
@@ -111,7 +136,10 @@ function ProgressBar({ controller }: { controller: VNVideoController }): ReactNo
     }),
   ).current;
   const played = duration > 0 ? Math.min(1, controller.currentTime / duration) : 0;
-  const buffered = duration > 0 && controller.bufferedPosition > 0 ? Math.min(1, controller.bufferedPosition / duration) : 0;
+  const buffered =
+    duration > 0 && controller.bufferedPosition > 0
+      ? Math.min(1, controller.bufferedPosition / duration)
+      : 0;
   return (
     <View
       {...pan.panHandlers}
@@ -123,15 +151,26 @@ function ProgressBar({ controller }: { controller: VNVideoController }): ReactNo
       style={{ alignSelf: 'stretch', paddingTop: 5, height: 14, justifyContent: 'center' }}
     >
       <View style={{ height: 4, backgroundColor: TRACK }}>
-        <View style={[StyleSheet.absoluteFill, { width: `${buffered * 100}%`, backgroundColor: BUFFERED }]} />
-        <View style={[StyleSheet.absoluteFill, { width: `${played * 100}%`, backgroundColor: PLAYED }]} />
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { width: `${buffered * 100}%`, backgroundColor: BUFFERED },
+          ]}
+        />
+        <View
+          style={[StyleSheet.absoluteFill, { width: `${played * 100}%`, backgroundColor: PLAYED }]}
+        />
       </View>
     </View>
   );
 }
 
 /** The video of the festival pages with a play/pause veil and a seek bar. */
-export function VNVideoPlayerContainer({ controller }: { controller: VNVideoController }): ReactNode {
+export function VNVideoPlayerContainer({
+  controller,
+}: {
+  controller: VNVideoController;
+}): ReactNode {
   const everReady = useControllerTick(controller);
   const state = videoViewState(controller, everReady);
   if (!state.initialised) {
@@ -144,7 +183,10 @@ export function VNVideoPlayerContainer({ controller }: { controller: VNVideoCont
   const size = controller.videoTrack?.size;
   const aspectRatio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 16 / 9;
   return (
-    <View testID="vn-video-player" style={{ width: '100%', aspectRatio, justifyContent: 'flex-end' }}>
+    <View
+      testID="vn-video-player"
+      style={{ width: '100%', aspectRatio, justifyContent: 'flex-end' }}
+    >
       <VideoView
         player={controller as VideoPlayer}
         style={StyleSheet.absoluteFill}

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, type GestureResponderEvent } from 'react-native';
 
 const MAX_SCALE = 4;
@@ -13,10 +13,19 @@ const distance = (e: GestureResponderEvent): number => {
 
 /** Pinch to zoom, drag to pan a zoomed view, double tap to zoom in and back. */
 export function ZoomableView({ children }: { children: ReactNode }): ReactNode {
-  const scale = useRef(new Animated.Value(1)).current;
-  const tx = useRef(new Animated.Value(0)).current;
-  const ty = useRef(new Animated.Value(0)).current;
-  const s = useRef({ scale: 1, x: 0, y: 0, startScale: 1, startDist: 0, startX: 0, startY: 0, lastTap: 0 }).current;
+  const scale = useState(() => new Animated.Value(1))[0];
+  const tx = useState(() => new Animated.Value(0))[0];
+  const ty = useState(() => new Animated.Value(0))[0];
+  const s = useRef({
+    scale: 1,
+    x: 0,
+    y: 0,
+    startScale: 1,
+    startDist: 0,
+    startX: 0,
+    startY: 0,
+    lastTap: 0,
+  }).current;
 
   const apply = (next: { scale?: number; x?: number; y?: number }, animate = false) => {
     if (next.scale !== undefined) s.scale = next.scale;

@@ -27,7 +27,9 @@ export interface VNAppBarProps {
   showBack?: boolean;
 }
 
-export function vnAppBarTitleStyle(props: Pick<VNAppBarProps, 'titleStyle' | 'isTitleLarge' | 'titleColor'>): VNTextStyle {
+export function vnAppBarTitleStyle(
+  props: Pick<VNAppBarProps, 'titleStyle' | 'isTitleLarge' | 'titleColor'>,
+): VNTextStyle {
   if (props.titleStyle) return props.titleStyle;
   const base = props.isTitleLarge ? VNTypo.size20 : VNTypo.size16;
   return QDTextStyleExt.semiBold({ ...base, color: props.titleColor ?? '#FFFFFF' });
@@ -71,12 +73,17 @@ export function VNAppBar(props: VNAppBarProps): ReactNode {
           alignItems: centerTitle ? 'center' : 'flex-start',
         }}
       >
-        <Text numberOfLines={1} style={[vnAppBarTitleStyle(props), { textAlign: props.textAlign ?? 'left' }]}>
+        <Text
+          numberOfLines={1}
+          style={[vnAppBarTitleStyle(props), { textAlign: props.textAlign ?? 'left' }]}
+        >
           {props.title ?? ''}
         </Text>
       </View>
       {/* Keeps a centred title centred on the screen, not between arrow and actions. */}
-      {centerTitle && showBack && !props.actions?.length ? <View style={{ width: leadingWidth }} /> : null}
+      {centerTitle && showBack && !props.actions?.length ? (
+        <View style={{ width: leadingWidth }} />
+      ) : null}
       {props.actions?.length ? (
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>{props.actions}</View>
       ) : null}

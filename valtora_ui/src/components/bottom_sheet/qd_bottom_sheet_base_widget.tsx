@@ -1,14 +1,73 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VNColors } from '../../colors/vn_colors';
 import { useSafeInsets } from '../../scaling/safe_insets';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
 import { QDTextStyleExt, VNTypo } from '../typography/vn_typo';
-import { computeSheetExtents, dragExtent } from './qd_sheet_extents';
+import { computeSheetExtents, dragExtent, type SheetExtents } from './qd_sheet_extents';
 
 const SURFACE = '#201E1F';
 const SLIDE_MS = 250;
+
+/** The sheet's drag state: its extent, and whether it has started to close. */
+class SheetDrag {
+  readonly height: Animated.Value;
+  readonly slide: Animated.Value;
+  readonly pan;
+  private _extent: number;
+  private _lastExtent = 0;
+  private _dragStart = 0;
+  private _isPopped = false;
+
+  constructor(
+    private readonly _extents: SheetExtents,
+    private readonly _screenHeight: number,
+    private readonly _events: {
+      onSquared: (squared: boolean) => void;
+      onClosed: (result?: unknown) => void;
+    },
+  ) {
+    this._extent = _extents.initialSheetSizeRatio;
+    this.height = new Animated.Value(this._extent * _screenHeight);
+    this.slide = new Animated.Value(this._extent * _screenHeight);
+    this.pan = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 2,
+      onPanResponderGrant: () => {
+        this._dragStart = this._extent;
+      },
+      onPanResponderMove: (_e, g) => {
+        this._report(dragExtent(this._dragStart, g.dy, this._screenHeight, this._extents));
+      },
+    });
+  }
+
+  slideIn(): void {
+    Animated.timing(this.slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }
+
+  /** Slides the sheet out, then removes it; only the first call counts. */
+  close = (result?: unknown): void => {
+    if (this._isPopped) return;
+    this._isPopped = true;
+    Animated.timing(this.slide, {
+      toValue: this._extent * this._screenHeight,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    }).start(() => this._events.onClosed(result));
+  };
+
+  private _report(next: number): void {
+    this._extent = next;
+    this.height.setValue(next * this._screenHeight);
+    // Shrinking the sheet puts the keyboard away.
+    if (next < this._lastExtent) Keyboard.dismiss();
+    this._lastExtent = next;
+    this._events.onSquared(next >= this._extents.fullSheetSizeRatio);
+    if (next <= this._extents.minSheetSizeRatio) this.close(undefined);
+  }
+}
 
 export interface VNBottomSheetBaseWidgetProps {
   title: string;
@@ -28,60 +87,31 @@ export function VNBottomSheetBaseWidget(props: VNBottomSheetBaseWidgetProps): Re
   const screenHeight = su.screenHeight;
   // Computed once: a later size change does not move the sheet's stops.
   const extents = useMemo(
-    () => computeSheetExtents({ screenHeight, topInset: insets.top, itemCount: props.itemCount }, su),
+    () =>
+      computeSheetExtents({ screenHeight, topInset: insets.top, itemCount: props.itemCount }, su),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const initialHeight = extents.initialSheetSizeRatio * screenHeight;
-  const height = useRef(new Animated.Value(initialHeight)).current;
-  const slide = useRef(new Animated.Value(initialHeight)).current;
-  const extent = useRef(extents.initialSheetSizeRatio);
-  const lastExtent = useRef(0);
-  const isPopped = useRef(false);
   const [squared, setSquared] = useState(
     extents.initialSheetSizeRatio >= extents.fullSheetSizeRatio,
   );
   const onClosed = useRef(props.onClosed);
-  onClosed.current = props.onClosed;
+  useLayoutEffect(() => {
+    onClosed.current = props.onClosed;
+  });
+  const [sheet] = useState(
+    () =>
+      new SheetDrag(extents, screenHeight, {
+        onSquared: setSquared,
+        onClosed: (result) => onClosed.current(result),
+      }),
+  );
 
   useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [slide]);
+    sheet.slideIn();
+  }, [sheet]);
 
-  const close = useRef((result?: unknown) => {
-    if (isPopped.current) return;
-    isPopped.current = true;
-    Animated.timing(slide, {
-      toValue: extent.current * screenHeight,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    }).start(() => onClosed.current(result));
-  }).current;
-
-  const report = (next: number) => {
-    if (next < lastExtent.current) Keyboard.dismiss();
-    lastExtent.current = next;
-    setSquared(next >= extents.fullSheetSizeRatio);
-    if (next <= extents.minSheetSizeRatio && !isPopped.current) close(undefined);
-  };
-
-  const dragStart = useRef(extent.current);
-  const pan = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 2,
-      onPanResponderGrant: () => {
-        dragStart.current = extent.current;
-      },
-      onPanResponderMove: (_e, g) => {
-        const next = dragExtent(dragStart.current, g.dy, screenHeight, extents);
-        extent.current = next;
-        height.setValue(next * screenHeight);
-        report(next);
-      },
-    }),
-  ).current;
-
+  const close = sheet.close;
   const radius = squared ? 0 : su.r(8);
   const content = typeof props.content === 'function' ? props.content(close) : props.content;
   return (
@@ -99,8 +129,8 @@ export function VNBottomSheetBaseWidget(props: VNBottomSheetBaseWidgetProps): Re
           left: 0,
           right: 0,
           bottom: 0,
-          height,
-          transform: [{ translateY: slide }],
+          height: sheet.height,
+          transform: [{ translateY: sheet.slide }],
           paddingTop: su.w(16),
         }}
       >
@@ -116,7 +146,7 @@ export function VNBottomSheetBaseWidget(props: VNBottomSheetBaseWidgetProps): Re
           }}
         >
           <View
-            {...pan.panHandlers}
+            {...sheet.pan.panHandlers}
             testID="vn-bottom-sheet-header"
             style={{
               backgroundColor: SURFACE,

@@ -34,8 +34,9 @@ export function computeSheetExtents(
     (headerHeight + itemCount * itemHeight) / screenHeight,
   );
   const minSheetSizeRatio = headerHeight / screenHeight;
+  // A list that fills exactly three quarters counts as reaching it, rounding aside.
   const initialSheetSizeRatio =
-    maxSheetSizeRatio < 0.75 * fullSheetSizeRatio ? maxSheetSizeRatio : 0.5;
+    maxSheetSizeRatio < 0.75 * fullSheetSizeRatio - 1e-9 ? maxSheetSizeRatio : 0.5;
   return {
     fullSheetSizeRatio,
     maxSheetSizeRatio,

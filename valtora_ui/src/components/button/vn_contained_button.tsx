@@ -57,7 +57,9 @@ export function VNContainedButton(props: VNContainedButtonProps): ReactNode {
     ? config.padding
     : { horizontal: config.iconOnlyPadding, vertical: config.iconOnlyPadding };
   const icon = showIcon ? (
-    <View key="icon" testID="button-icon">{drawButtonIcon(props.icon, colors.label)}</View>
+    <View key="icon" testID="button-icon">
+      {drawButtonIcon(props.icon, colors.label)}
+    </View>
   ) : null;
   const label = hasText ? (
     <Text key="label" numberOfLines={1} style={[config.fontStyle, { color: colors.label }]}>

@@ -18,5 +18,10 @@ export function VNSmallCircle({ size, isActive, testID }: VNSmallCircleProps): R
   const decoration = isActive
     ? VNDecorations.container.dotActive
     : VNDecorations.container.dotInactive;
-  return <View testID={testID ?? 'vn-small-circle'} style={[decoration.style, { width: side, height: side }]} />;
+  return (
+    <View
+      testID={testID ?? 'vn-small-circle'}
+      style={[decoration.style, { width: side, height: side }]}
+    />
+  );
 }

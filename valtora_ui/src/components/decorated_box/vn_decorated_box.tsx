@@ -15,7 +15,12 @@ interface VNDecoratedBoxProps {
 const fraction = (a: number): number => (a + 1) / 2;
 
 /** A view drawn with a kit decoration, its gradient included. */
-export function VNDecoratedBox({ decoration, style, children, testID }: VNDecoratedBoxProps): ReactNode {
+export function VNDecoratedBox({
+  decoration,
+  style,
+  children,
+  testID,
+}: VNDecoratedBoxProps): ReactNode {
   const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const g = decoration.gradient;
   return (
@@ -31,7 +36,11 @@ export function VNDecoratedBox({ decoration, style, children, testID }: VNDecora
               y2={fraction(g.end[1])}
             >
               {g.colors.map((c, i) => (
-                <Stop key={i} offset={g.stops[i] ?? i / Math.max(1, g.colors.length - 1)} stopColor={c} />
+                <Stop
+                  key={i}
+                  offset={g.stops[i] ?? i / Math.max(1, g.colors.length - 1)}
+                  stopColor={c}
+                />
               ))}
             </LinearGradient>
           </Defs>

@@ -13,7 +13,8 @@ const RULE = 'rgba(255, 255, 255, 0.75)';
 export const VN_CANCEL_LABEL = 'Batal';
 
 /** Answers false to keep the pop-up open. */
-export type VNPopUpCallback = () => Promise<boolean | null | undefined | void> | boolean | null | undefined | void;
+export type VNPopUpCallback = () =>
+  Promise<boolean | null | undefined | void> | boolean | null | undefined | void;
 
 export interface VNConfirmationPopUpProps {
   title: string;

@@ -49,7 +49,9 @@ export function VNCustomDialog(props: VNCustomDialogProps): ReactNode {
 }
 
 /** Completes when the dialog has closed. */
-VNCustomDialog.show = async function show(props: Omit<VNCustomDialogProps, 'onClose'>): Promise<void> {
+VNCustomDialog.show = async function show(
+  props: Omit<VNCustomDialogProps, 'onClose'>,
+): Promise<void> {
   const handle = overlay.show((h) => (
     <VNBottomDialogFrame>
       <VNCustomDialog {...props} onClose={() => h.close()} />

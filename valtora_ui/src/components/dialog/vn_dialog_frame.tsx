@@ -1,12 +1,18 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../scaling/safe_insets';
 
 /** A bottom-aligned page inside the safe area that fades in. */
-export function VNBottomDialogFrame({ children, fadeMs = 300 }: { children: ReactNode; fadeMs?: number }): ReactNode {
+export function VNBottomDialogFrame({
+  children,
+  fadeMs = 300,
+}: {
+  children: ReactNode;
+  fadeMs?: number;
+}): ReactNode {
   const insets = useSafeInsets();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const anim = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false });
     anim.start();

@@ -41,7 +41,10 @@ function shapes(name: VNGlyphName, color: string): ReactNode {
       return (
         <>
           <Path d="M3 21 L4.4 15.2 L15.4 4.2 L19.8 8.6 L8.8 19.6 Z" fill={color} />
-          <Path d="M16.8 2.8 L18.1 1.5 Q19 0.7 19.9 1.5 L22.5 4.1 Q23.3 5 22.5 5.9 L21.2 7.2 Z" fill={color} />
+          <Path
+            d="M16.8 2.8 L18.1 1.5 Q19 0.7 19.9 1.5 L22.5 4.1 Q23.3 5 22.5 5.9 L21.2 7.2 Z"
+            fill={color}
+          />
         </>
       );
     case 'back':
@@ -50,7 +53,10 @@ function shapes(name: VNGlyphName, color: string): ReactNode {
       return (
         <>
           <Circle cx={12} cy={7.5} r={4.5} fill={color} />
-          <Path d="M3.5 21 C3.5 15.8 7.4 13.5 12 13.5 C16.6 13.5 20.5 15.8 20.5 21 Z" fill={color} />
+          <Path
+            d="M3.5 21 C3.5 15.8 7.4 13.5 12 13.5 C16.6 13.5 20.5 15.8 20.5 21 Z"
+            fill={color}
+          />
         </>
       );
     case 'search':
@@ -95,14 +101,20 @@ function shapes(name: VNGlyphName, color: string): ReactNode {
     case 'eye':
       return (
         <>
-          <Path d="M2 12 C5 6.5 8.5 5 12 5 C15.5 5 19 6.5 22 12 C19 17.5 15.5 19 12 19 C8.5 19 5 17.5 2 12 Z" {...strokes(color, 1.8)} />
+          <Path
+            d="M2 12 C5 6.5 8.5 5 12 5 C15.5 5 19 6.5 22 12 C19 17.5 15.5 19 12 19 C8.5 19 5 17.5 2 12 Z"
+            {...strokes(color, 1.8)}
+          />
           <Circle cx={12} cy={12} r={3.2} fill={color} />
         </>
       );
     case 'eyeOff':
       return (
         <>
-          <Path d="M2 12 C5 6.5 8.5 5 12 5 C15.5 5 19 6.5 22 12 C19 17.5 15.5 19 12 19 C8.5 19 5 17.5 2 12 Z" {...strokes(color, 1.8)} />
+          <Path
+            d="M2 12 C5 6.5 8.5 5 12 5 C15.5 5 19 6.5 22 12 C19 17.5 15.5 19 12 19 C8.5 19 5 17.5 2 12 Z"
+            {...strokes(color, 1.8)}
+          />
           <Path d="M4 3 L20 21" {...strokes(color, 2)} />
         </>
       );

@@ -16,7 +16,11 @@ let _penPrim: VNIconData | undefined;
 export class VNIcons {
   /** The pen, sized once at first read. */
   static get penPrim(): VNIconData {
-    _penPrim ??= Object.freeze({ glyph: 'pen', size: screenUtil.w(16), color: VNColors.neutral[800] });
+    _penPrim ??= Object.freeze({
+      glyph: 'pen',
+      size: screenUtil.w(16),
+      color: VNColors.neutral[800],
+    });
     return _penPrim;
   }
 }
@@ -31,6 +35,11 @@ interface VNIconProps {
 
 export function VNIcon({ icon, color, size, testID }: VNIconProps): ReactNode {
   return (
-    <VNGlyph name={icon.glyph} size={size ?? icon.size} color={color ?? icon.color} testID={testID} />
+    <VNGlyph
+      name={icon.glyph}
+      size={size ?? icon.size}
+      color={color ?? icon.color}
+      testID={testID}
+    />
   );
 }

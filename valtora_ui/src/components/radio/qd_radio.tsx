@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable } from 'react-native';
 
 import { VNPalette } from '../../colors/vn_colors';
@@ -21,19 +21,26 @@ export function qdRadioColors(enabled: boolean): { active: string; inactive: str
 /** A radio with its own ring and dot; the dot grows with the selection. */
 export function QDRadio<T>({ value, groupValue, onChanged, testID }: QDRadioProps<T>): ReactNode {
   const su = useScreenUtil();
-  const boxSize = useRef(su.w(24)).current;
+  const [boxSize] = useState(() => su.w(24));
   const selected = value === groupValue;
-  const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const t = useState(() => new Animated.Value(selected ? 1 : 0))[0];
 
   useEffect(() => {
-    const anim = Animated.timing(t, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
+    const anim = Animated.timing(t, {
+      toValue: selected ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
     anim.start();
     return () => anim.stop();
   }, [selected, t]);
 
   const enabled = onChanged != null;
   const colors = qdRadioColors(enabled);
-  const color = t.interpolate({ inputRange: [0, 1], outputRange: [colors.inactive, colors.active] });
+  const color = t.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.inactive, colors.active],
+  });
   const dot = (boxSize / 2) * (2 / 3) * 2;
   return (
     <Pressable
@@ -41,8 +48,14 @@ export function QDRadio<T>({ value, groupValue, onChanged, testID }: QDRadioProp
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled: !enabled }}
       disabled={!enabled}
-      // The selected radio ignores taps.
-      onPress={enabled && !selected ? () => onChanged(value) : undefined}
+      // The selected radio takes the tap and ignores it.
+      onPress={
+        enabled
+          ? () => {
+              if (!selected) onChanged(value);
+            }
+          : undefined
+      }
       style={({ pressed }) => ({
         width: boxSize,
         height: boxSize,

@@ -10,12 +10,23 @@ export interface VNSeparatorProps {
   endIndent?: number;
 }
 
-export function VNSeparator({ height, thickness, color, indent = 0, endIndent = 0 }: VNSeparatorProps): ReactNode {
+export function VNSeparator({
+  height,
+  thickness,
+  color,
+  indent = 0,
+  endIndent = 0,
+}: VNSeparatorProps): ReactNode {
   return (
     <View style={{ height, justifyContent: 'center' }} testID="vn-separator">
       <View
         testID="vn-separator-line"
-        style={{ height: thickness, backgroundColor: color, marginStart: indent, marginEnd: endIndent }}
+        style={{
+          height: thickness,
+          backgroundColor: color,
+          marginStart: indent,
+          marginEnd: endIndent,
+        }}
       />
     </View>
   );

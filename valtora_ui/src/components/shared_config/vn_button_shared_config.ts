@@ -17,9 +17,27 @@ interface Row {
 
 // Design units; scaled when read.
 const ROWS: Record<VNSize, Row> = {
-  [VNSize.small]: { radius: 6, horizontal: 12, vertical: 6, iconOnly: 4, font: () => VNTypo.size12 },
-  [VNSize.medium]: { radius: 8, horizontal: 16, vertical: 8, iconOnly: 8, font: () => VNTypo.size14 },
-  [VNSize.large]: { radius: 8, horizontal: 24, vertical: 12, iconOnly: 12, font: () => VNTypo.size18 },
+  [VNSize.small]: {
+    radius: 6,
+    horizontal: 12,
+    vertical: 6,
+    iconOnly: 4,
+    font: () => VNTypo.size12,
+  },
+  [VNSize.medium]: {
+    radius: 8,
+    horizontal: 16,
+    vertical: 8,
+    iconOnly: 8,
+    font: () => VNTypo.size14,
+  },
+  [VNSize.large]: {
+    radius: 8,
+    horizontal: 24,
+    vertical: 12,
+    iconOnly: 12,
+    font: () => VNTypo.size18,
+  },
   [VNSize.extraLarge]: {
     radius: 16,
     horizontal: 24,
@@ -43,7 +61,10 @@ export class VNButtonSharedConfig {
     return screenUtil.r(this._row.radius);
   }
   get padding(): VNButtonPadding {
-    return { horizontal: screenUtil.w(this._row.horizontal), vertical: screenUtil.w(this._row.vertical) };
+    return {
+      horizontal: screenUtil.w(this._row.horizontal),
+      vertical: screenUtil.w(this._row.vertical),
+    };
   }
   get iconOnlyPadding(): number {
     return screenUtil.w(this._row.iconOnly);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { overlay, type OverlayHandle } from '../../overlay/overlay';
@@ -12,15 +12,23 @@ const FADE_MS = 250;
 let _metrics: { radius: number; vertical: number; horizontal: number } | undefined;
 // Sized once, at the first toast.
 function metrics() {
-  _metrics ??= { radius: screenUtil.r(4), vertical: screenUtil.w(12), horizontal: screenUtil.w(16) };
+  _metrics ??= {
+    radius: screenUtil.r(4),
+    vertical: screenUtil.w(12),
+    horizontal: screenUtil.w(16),
+  };
   return _metrics;
 }
 
 function ToastAnimatedWidget({ message }: { message: string }): ReactNode {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
   const insets = useSafeInsets();
   useEffect(() => {
-    const anim = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
+    const anim = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
     anim.start();
     return () => anim.stop();
   }, [opacity]);
@@ -51,7 +59,11 @@ function ToastAnimatedWidget({ message }: { message: string }): ReactNode {
           flexDirection: 'row',
         }}
       >
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[VNTypo.size16, { color: '#DDDDDD', flex: 1 }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[VNTypo.size16, { color: '#DDDDDD', flex: 1 }]}
+        >
           {message}
         </Text>
       </View>

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** What a form field lends the form. */
 export interface VNFormField {
@@ -33,22 +41,29 @@ export class VNFormController {
 
 const VNFormContext = createContext<VNFormController | null>(null);
 
-export function VNForm({ controller, children }: { controller: VNFormController; children?: ReactNode }): ReactNode {
+export function VNForm({
+  controller,
+  children,
+}: {
+  controller: VNFormController;
+  children?: ReactNode;
+}): ReactNode {
   return <VNFormContext.Provider value={controller}>{children}</VNFormContext.Provider>;
 }
 
 /** A form controller that lives as long as the component. */
 export function useVNFormController(): VNFormController {
-  const ref = useRef<VNFormController | null>(null);
-  ref.current ??= new VNFormController();
-  return ref.current;
+  const [controller] = useState(() => new VNFormController());
+  return controller;
 }
 
 /** Registers a field with the surrounding form, if there is one. */
 export function useVNFormField(field: VNFormField): void {
   const form = useContext(VNFormContext);
   const latest = useRef(field);
-  latest.current = field;
+  useLayoutEffect(() => {
+    latest.current = field;
+  });
   useEffect(() => {
     if (!form) return;
     return form.register({

@@ -19,6 +19,10 @@ export class VNTextController {
     for (const listener of [...this._listeners]) listener();
   }
 
+  setText(value: string): void {
+    this.text = value;
+  }
+
   clear(): void {
     this.text = '';
   }

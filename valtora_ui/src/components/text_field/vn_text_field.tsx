@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Text,
   TextInput,
@@ -85,36 +85,41 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
   const [interacted, setInteracted] = useState(false);
   const [validated, setValidated] = useState<string | null>(null);
   const [hasErrorState, setHasErrorState] = useState(false);
-  const hasInitialText = useRef(controller != null && validator != null && controller.text !== '');
-  const hasTyped = useRef(false);
+  const [hasInitialText] = useState(
+    () => controller != null && validator != null && controller.text !== '',
+  );
+  const [hasTyped, setHasTyped] = useState(false);
   const latestValidator = useRef(validator);
-  latestValidator.current = validator;
+  useLayoutEffect(() => {
+    latestValidator.current = validator;
+  });
 
   // Live re-validation follows the controller once it has held text.
   useEffect(() => {
     if (!controller) return;
+    let typed = false;
     return controller.addListener(() => {
       const v = latestValidator.current;
       if (v) {
-        if (controller.text !== '') hasTyped.current = true;
-        if (hasTyped.current || hasInitialText.current) setHasErrorState(v(controller.text) != null);
+        if (controller.text !== '') typed = true;
+        setHasTyped(typed);
+        if (typed || hasInitialText) setHasErrorState(v(controller.text) != null);
       }
       redraw((n) => n + 1);
     });
-  }, [controller]);
+  }, [controller, hasInitialText]);
 
-  const textRef = useRef(text);
-  textRef.current = text;
+  const currentText = () => (controller ? controller.text : ownText);
   useVNFormField({
     validate: () => {
-      const message = latestValidator.current?.(textRef.current) ?? null;
+      const message = latestValidator.current?.(currentText()) ?? null;
       setValidated(message);
       setHasErrorState(message != null);
       return message == null;
     },
     reset: () => {
       const initial = props.initialValue ?? '';
-      if (controller) controller.text = initial;
+      if (controller) controller.setText(initial);
       else setOwnText(initial);
       setValidated(null);
       setHasErrorState(false);
@@ -142,8 +147,8 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
       hasErrorText,
       hasError,
       isShowSuffixIconCheck: props.isShowSuffixIconCheck ?? false,
-      hasTyped: hasTyped.current,
-      hasInitialText: hasInitialText.current,
+      hasTyped,
+      hasInitialText,
     },
     su,
   );
@@ -160,7 +165,7 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
 
   const onChangeText = (value: string) => {
     setInteracted(true);
-    if (controller) controller.text = value;
+    if (controller) controller.setText(value);
     else setOwnText(value);
     props.onChanged?.(value);
   };
@@ -206,7 +211,14 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
           }}
         >
           {props.prefixIcon != null ? (
-            <View style={{ width: iconSquareSize, height: iconSquareSize, alignItems: 'center', justifyContent: 'center' }}>
+            <View
+              style={{
+                width: iconSquareSize,
+                height: iconSquareSize,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               {props.prefixIcon}
             </View>
           ) : null}
@@ -232,13 +244,18 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
           onBlur={() => setFocused(false)}
           onSubmitEditing={() => {
             props.onEditingComplete?.();
-            props.onFieldSubmitted?.(textRef.current);
+            props.onFieldSubmitted?.(currentText());
           }}
           style={inputStyle}
         />
         <View
           testID="vn-text-field-suffix"
-          style={{ width: suffix.width, height: suffix.height, justifyContent: 'center', overflow: 'hidden' }}
+          style={{
+            width: suffix.width,
+            height: suffix.height,
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
         >
           <View
             style={{
@@ -252,15 +269,32 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
             }}
           >
             {suffix.showErrorIcon ? (
-              <VNGlyph name="error" size={errorIconSize} color={VNPalette.errorIcon} testID="vn-text-field-error-icon" />
+              <VNGlyph
+                name="error"
+                size={errorIconSize}
+                color={VNPalette.errorIcon}
+                testID="vn-text-field-error-icon"
+              />
             ) : null}
             {props.suffixIcon != null ? (
-              <View style={{ width: iconSquareSize, height: iconSquareSize, alignItems: 'center', justifyContent: 'center' }}>
+              <View
+                style={{
+                  width: iconSquareSize,
+                  height: iconSquareSize,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 {props.suffixIcon}
               </View>
             ) : null}
             {suffix.showCheck ? (
-              <VNGlyph name="check" size={iconSquareSize} color={VNPalette.check} testID="vn-text-field-check" />
+              <VNGlyph
+                name="check"
+                size={iconSquareSize}
+                color={VNPalette.check}
+                testID="vn-text-field-check"
+              />
             ) : null}
           </View>
         </View>

@@ -6,6 +6,12 @@ import { ChangePinBloc, ChangePinEvent, ChangePinState, changePinStepOf } from '
 import { changePinTexts } from './change_pin_texts';
 import { PinDataSend } from '../../../input_pin/pin_models';
 
+// The state holders' diagnostics are not under test here.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
 type Sent = { path: string; data: unknown; headers?: Record<string, string> };
 
 // Answers each request with the next reply (or throws it when it is an Error).
@@ -86,7 +92,8 @@ describe('ChangePinBloc', () => {
     ['confirmation', ChangePinEvent.confirmationPin],
   ])('reports a refused %s check from data.error as an error', async (_, make) => {
     await runBlocTest({
-      build: () => new ChangePinBloc(fakeApi(ok({ message: 'ok', data: { error: 'Wrong PIN' } })), tokens()),
+      build: () =>
+        new ChangePinBloc(fakeApi(ok({ message: 'ok', data: { error: 'Wrong PIN' } })), tokens()),
       act: (bloc) => bloc.add(make(entry('0000'))),
       expect: [ChangePinState.loading(), ChangePinState.error('Wrong PIN')],
     });
@@ -103,11 +110,26 @@ describe('ChangePinBloc', () => {
 
   it.each<[string, (ApiReply | Error)[], string | null, string]>([
     ['no stored token', [], null, 'some thing went wrong, try again later'],
-    ['an HTTP error', [httpError(422, { message: 'PIN must be 4 digits' })], '"t"', 'PIN must be 4 digits'],
+    [
+      'an HTTP error',
+      [httpError(422, { message: 'PIN must be 4 digits' })],
+      '"t"',
+      'PIN must be 4 digits',
+    ],
     ['a 404', [httpError(404, { message: 'x' })], '"t"', 'url not found, try again later'],
-    ['a reply without message', [ok({ success: true })], '"t"', 'some thing went wrong, try again later'],
+    [
+      'a reply without message',
+      [ok({ success: true })],
+      '"t"',
+      'some thing went wrong, try again later',
+    ],
     ['a reply that is not JSON', [ok('<html>')], '"t"', 'some thing went wrong, try again later'],
-    ['a data of the wrong type', [ok({ message: 'ok', data: 'x' })], '"t"', 'some thing went wrong, try again later'],
+    [
+      'a data of the wrong type',
+      [ok({ message: 'ok', data: 'x' })],
+      '"t"',
+      'some thing went wrong, try again later',
+    ],
   ])('maps %s to an error with the failure text', async (_, replies, token, message) => {
     const api = fakeApi(...replies);
     await runBlocTest({
@@ -128,12 +150,42 @@ describe('ChangePinBloc', () => {
 
 describe('change PIN step texts', () => {
   it.each<[string, ChangePinState, string, string]>([
-    ['initial', ChangePinState.initial(), 'PIN Lama Valtora Marovinde', 'Masukan 4 digit PIN Valtora Marovinde kamu.'],
-    ['loading', ChangePinState.loading(), 'PIN Lama Valtora Marovinde', 'Masukan 4 digit PIN Valtora Marovinde kamu.'],
-    ['error', ChangePinState.error('x'), 'PIN Lama Valtora Marovinde', 'Masukan 4 digit PIN Valtora Marovinde kamu.'],
-    ['old PIN accepted', ChangePinState.success('m', { isInsertNewPin: true }), 'PIN Baru Valtora Marovinde', 'Masukan PIN Baru kamu'],
-    ['new PIN registered', ChangePinState.success('m', { isConfirmationPin: true }), 'Konfirmasi PIN Valtora Marovinde', 'Ketik ulang PIN Valtora Marovinde kamu'],
-    ['complete', ChangePinState.success('m', { isComplete: true }), 'PIN Lama Valtora Marovinde', 'Masukan 4 digit PIN Valtora Marovinde kamu.'],
+    [
+      'initial',
+      ChangePinState.initial(),
+      'PIN Lama Valtora Marovinde',
+      'Masukan 4 digit PIN Valtora Marovinde kamu.',
+    ],
+    [
+      'loading',
+      ChangePinState.loading(),
+      'PIN Lama Valtora Marovinde',
+      'Masukan 4 digit PIN Valtora Marovinde kamu.',
+    ],
+    [
+      'error',
+      ChangePinState.error('x'),
+      'PIN Lama Valtora Marovinde',
+      'Masukan 4 digit PIN Valtora Marovinde kamu.',
+    ],
+    [
+      'old PIN accepted',
+      ChangePinState.success('m', { isInsertNewPin: true }),
+      'PIN Baru Valtora Marovinde',
+      'Masukan PIN Baru kamu',
+    ],
+    [
+      'new PIN registered',
+      ChangePinState.success('m', { isConfirmationPin: true }),
+      'Konfirmasi PIN Valtora Marovinde',
+      'Ketik ulang PIN Valtora Marovinde kamu',
+    ],
+    [
+      'complete',
+      ChangePinState.success('m', { isComplete: true }),
+      'PIN Lama Valtora Marovinde',
+      'Masukan 4 digit PIN Valtora Marovinde kamu.',
+    ],
   ])('after %s', (_, state, title, text) => {
     expect(changePinTexts(changePinStepOf(state))).toEqual({ title, text });
   });

@@ -6,6 +6,12 @@ import { EditPasswordCubit, EditPasswordState } from './edit_password_cubit';
 import { EditPasswordResponse } from './edit_password_response';
 import { newPasswordMessage, oldPasswordMessage } from './password_rules';
 
+// The state holders' diagnostics are not under test here.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
 function fakeApi(reply: ApiReply | Error): PutApi & { sent: unknown[] } {
   const sent: unknown[] = [];
   return {
@@ -44,12 +50,36 @@ describe('EditPasswordCubit', () => {
   });
 
   it.each<[string, ApiReply | Error, EditPasswordState]>([
-    ['a refusal', httpError(400, { message: 'Old password is wrong' }), EditPasswordState.error('Old password is wrong')],
-    ['a 201 whose data is not null', { status: 201, data: { data: {}, message: 'x' } }, EditPasswordState.error('some thing went wrong, try again later')],
-    ['a 201 that is not JSON', { status: 201, data: 'oops' }, EditPasswordState.error('some thing went wrong, try again later')],
-    ['a 200 that says success', { status: 200, data: { message: 'ok', success: true } }, EditPasswordState.success(new EditPasswordResponse('ok', true))],
-    ['a 200 that does not say success', { status: 200, data: { message: 'not now' } }, EditPasswordState.error('not now')],
-    ['a 204 without a body', { status: 204, data: '' }, EditPasswordState.error('some thing went wrong, try again later')],
+    [
+      'a refusal',
+      httpError(400, { message: 'Old password is wrong' }),
+      EditPasswordState.error('Old password is wrong'),
+    ],
+    [
+      'a 201 whose data is not null',
+      { status: 201, data: { data: {}, message: 'x' } },
+      EditPasswordState.error('some thing went wrong, try again later'),
+    ],
+    [
+      'a 201 that is not JSON',
+      { status: 201, data: 'oops' },
+      EditPasswordState.error('some thing went wrong, try again later'),
+    ],
+    [
+      'a 200 that says success',
+      { status: 200, data: { message: 'ok', success: true } },
+      EditPasswordState.success(new EditPasswordResponse('ok', true)),
+    ],
+    [
+      'a 200 that does not say success',
+      { status: 200, data: { message: 'not now' } },
+      EditPasswordState.error('not now'),
+    ],
+    [
+      'a 204 without a body',
+      { status: 204, data: '' },
+      EditPasswordState.error('some thing went wrong, try again later'),
+    ],
   ])('ends %s in a state the page shows', async (_, reply, last) => {
     await runBlocTest({
       build: () => new EditPasswordCubit(fakeApi(reply)),

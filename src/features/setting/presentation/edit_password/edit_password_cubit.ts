@@ -13,10 +13,8 @@ const withText = <S extends EditPasswordState>(state: S, text: string): S =>
   Object.defineProperty(state, 'toString', { value: () => text, enumerable: false });
 
 export const EditPasswordState = {
-  initial: (): EditPasswordState =>
-    withText({ type: 'initial' }, 'EditPasswordState.initial()'),
-  loading: (): EditPasswordState =>
-    withText({ type: 'loading' }, 'EditPasswordState.loading()'),
+  initial: (): EditPasswordState => withText({ type: 'initial' }, 'EditPasswordState.initial()'),
+  loading: (): EditPasswordState => withText({ type: 'loading' }, 'EditPasswordState.loading()'),
   success: (response: EditPasswordResponse): EditPasswordState =>
     withText({ type: 'success', response }, `EditPasswordState.success(response: ${response})`),
   error: (message: string): EditPasswordState =>

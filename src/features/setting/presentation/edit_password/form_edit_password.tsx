@@ -49,9 +49,7 @@ export function FormEditPassword(props: FormEditPasswordProps): ReactNode {
   const su = useScreenUtil();
   const profileBloc = useBloc(ProfileBloc);
   const form = useVNFormController();
-  const [cubit] = useState(
-    () => props.cubit ?? new EditPasswordCubit(getIt.get(ApiService)),
-  );
+  const [cubit] = useState(() => props.cubit ?? new EditPasswordCubit(getIt.get(ApiService)));
   // Undefined until the field is first changed.
   const [oldPassword, setOldPassword] = useState<string | undefined>(undefined);
   const [newPassword, setNewPassword] = useState<string | undefined>(undefined);
@@ -100,7 +98,11 @@ export function FormEditPassword(props: FormEditPasswordProps): ReactNode {
   const submit = () => {
     setSubmitted(true);
     if (!form.validate()) return;
-    void cubit.editPassword(loadedMember(profileBloc.state)?.id, oldPassword ?? '', newPassword ?? '');
+    void cubit.editPassword(
+      loadedMember(profileBloc.state)?.id,
+      oldPassword ?? '',
+      newPassword ?? '',
+    );
   };
 
   const canSubmit = oldPassword !== undefined && newPassword !== undefined;
@@ -127,7 +129,11 @@ export function FormEditPassword(props: FormEditPasswordProps): ReactNode {
         errorMaxLines={3}
         onChanged={setOldPassword}
         suffixIcon={
-          <EyeButton testID="edit-password-old-eye" hidden={hideOld} onTap={() => setHideOld((h) => !h)} />
+          <EyeButton
+            testID="edit-password-old-eye"
+            hidden={hideOld}
+            onTap={() => setHideOld((h) => !h)}
+          />
         }
       />
       <View style={{ height: su.w(18) }} />
@@ -146,7 +152,11 @@ export function FormEditPassword(props: FormEditPasswordProps): ReactNode {
         errorMaxLines={3}
         onChanged={setNewPassword}
         suffixIcon={
-          <EyeButton testID="edit-password-new-eye" hidden={hideNew} onTap={() => setHideNew((h) => !h)} />
+          <EyeButton
+            testID="edit-password-new-eye"
+            hidden={hideNew}
+            onTap={() => setHideNew((h) => !h)}
+          />
         }
       />
       <View style={{ flexGrow: 1, minHeight: su.w(40) }} />

@@ -32,7 +32,13 @@ export function FormPasswordScreen(props: FormPasswordScreenProps): ReactNode {
         }}
       >
         {props.isEdit ? (
-          <View style={{ maxHeight: formHeight, minHeight: Math.min(formHeight, su.w(420)), flexGrow: 1 }}>
+          <View
+            style={{
+              maxHeight: formHeight,
+              minHeight: Math.min(formHeight, su.w(420)),
+              flexGrow: 1,
+            }}
+          >
             <FormEditPassword onBack={props.onBack} cubit={props.cubit} />
           </View>
         ) : null}

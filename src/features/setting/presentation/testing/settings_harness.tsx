@@ -23,6 +23,8 @@ export interface SettingsHarnessOptions {
   locale?: Locale;
   // The reply of the profile edit (PUT "v1/member/me/").
   editReply?: unknown;
+  // The login flag read back after a sign-out (true: the sign-out did not stick).
+  flagAfterLogout?: boolean;
 }
 
 const tokens = { getAccessTokenLocally: async () => '"member-token"' };
@@ -36,14 +38,21 @@ export function settingsHarness(options: SettingsHarnessOptions = {}) {
   if (options.member) profileBloc._seedForTest(ProfileState.loaded(new UserModel(options.member)));
 
   const uploadBloc = new UploadBloc(
-    { post: jest.fn(), put: jest.fn(async () => ({ status: 200, data: {} })) } as unknown as ApiService,
+    {
+      post: jest.fn(),
+      put: jest.fn(async () => ({ status: 200, data: {} })),
+    } as unknown as ApiService,
     tokens as unknown as RegisterRepository,
   );
 
   const authBloc = new AuthBloc(
-    { login: async () => true, logout: async () => false, isLoggedIn: async () => true },
+    {
+      login: async () => true,
+      logout: async () => options.flagAfterLogout ?? false,
+      isLoggedIn: async () => true,
+    },
     { isSignedWithThirdParty: async () => false, signOut: async () => undefined },
-    { getLoginTypeState: async () => null },
+    { getLoginTypeState: async () => undefined },
   );
   if (options.auth) authBloc._seedForTest(options.auth);
 
@@ -52,7 +61,10 @@ export function settingsHarness(options: SettingsHarnessOptions = {}) {
     setAppLanguage: async () => true,
   };
   const languageBloc = new ChangeLanguageBloc(
-    new ChangeLanguageState(options.locale ?? { languageCode: 'en', countryCode: 'US' }, preferences),
+    new ChangeLanguageState(
+      options.locale ?? { languageCode: 'en', countryCode: 'US' },
+      preferences,
+    ),
   );
 
   function Wrapper({ children }: { children?: ReactNode }): ReactNode {

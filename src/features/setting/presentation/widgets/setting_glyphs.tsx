@@ -3,14 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 // Outlined glyphs of the settings rows, drawn on a 24-unit grid.
 export type SettingGlyphName =
-  | 'translate'
-  | 'key'
-  | 'check'
-  | 'logout'
-  | 'lock'
-  | 'pin'
-  | 'chevronRight'
-  | 'camera';
+  'translate' | 'key' | 'check' | 'logout' | 'lock' | 'pin' | 'chevronRight' | 'camera';
 
 const line = (color: string, width = 1.8) => ({
   stroke: color,

@@ -1,0 +1,157 @@
+/** @jest-environment node */
+import type { RunningServer } from './app';
+import { call, dataOf, startTestServer } from './testing/harness';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+type Hit = Record<string, unknown> & { id: string };
+type Reply = { hits: Hit[]; totalHits: number; page: number };
+
+// The search client of the festival: application token, "Accept" "*/*", no API key.
+const searchVideos = (body: Record<string, unknown>) =>
+  call(server, 'POST', 'search/indexes/videos/search', {
+    apiKey: null,
+    headers: { accept: '*/*' },
+    body,
+  });
+
+const query = (page: number, rest: Record<string, unknown> = {}) => ({
+  offset: 0,
+  hitsPerPage: 10,
+  page,
+  limit: 1000,
+  q: null,
+  filter: [],
+  sort: ['uploaded_at_t:desc'],
+  ...rest,
+});
+
+describe('video search', () => {
+  it('pages through every video, newest upload first, without repeats', async () => {
+    const pages: Reply[] = [];
+    for (let page = 1; page <= 4; page += 1)
+      pages.push((await searchVideos(query(page))).json as unknown as Reply);
+    const total = server.state.videos.size;
+    expect(pages.map((p) => p.hits.length)).toEqual([10, 10, total - 20, 0]);
+    const all = pages.flatMap((p) => p.hits);
+    expect(new Set(all.map((h) => h.id)).size).toBe(total);
+    const times = all.map((h) => h.uploaded_at_t as number);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(pages[0]).toMatchObject({ page: 1, totalHits: total, hitsPerPage: 10, totalPages: 3 });
+  });
+
+  it.each([
+    [
+      'a region filter',
+      { filter: ['classement.key=2'] },
+      (h: Hit) => (h.classement as { key: string }).key === '2',
+    ],
+    [
+      'the text of a title',
+      { q: 'motor', filter: [''] },
+      (h: Hit) => /motor/i.test(String(h.title)),
+    ],
+    [
+      'two conditions',
+      { filter: ['category = "Pelajar" AND status.key = approved'] },
+      (h: Hit) => h.category === 'Pelajar',
+    ],
+  ])('narrows the hits by %s', async (_case, rest, holds) => {
+    const { hits } = (await searchVideos(query(1, rest))).json as unknown as Reply;
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every(holds)).toBe(true);
+  });
+
+  it('sorts ascending when asked', async () => {
+    const { hits } = (await searchVideos(query(1, { sort: ['points:asc'] })))
+      .json as unknown as Reply;
+    const points = hits.map((h) => h.points as number);
+    expect(points).toEqual([...points].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['an attribute that is not filterable', { filter: ['secret=1'] }, 'invalid_search_filter'],
+    ['a sort it cannot do', { sort: ['title:asc'] }, 'invalid_search_sort'],
+    ['a page number of the wrong type', { page: '2' }, 'invalid_search_page'],
+  ])('answers %s with an error object and no hits', async (_case, rest, code) => {
+    const result = await searchVideos(query(1, rest));
+    expect(result.status).toBe(400);
+    expect(result.json).toMatchObject({ code, message: expect.any(String) });
+    expect(result.json).not.toHaveProperty('hits');
+  });
+
+  it('pages by offset and limit when no page is given', async () => {
+    const result = (await searchVideos({ offset: 5, limit: 3 })).json;
+    expect(result).toMatchObject({
+      offset: 5,
+      limit: 3,
+      estimatedTotalHits: server.state.videos.size,
+    });
+    expect((result.hits as Hit[]).map((h) => h.id)).toEqual(['vid-006', 'vid-007', 'vid-008']);
+  });
+});
+
+describe('news', () => {
+  it('answers the home feed query of the shared client with the 20 newest articles', async () => {
+    const result = await call(server, 'POST', 'search/indexes/news/search/', {
+      body: {
+        offset: 1,
+        hitsPerPage: 20,
+        page: 1,
+        limit: 1000,
+        q: '',
+        filter: '',
+        sort: ['created_at_t:desc'],
+      },
+    });
+    expect(result.status).toBe(200);
+    const { hits } = result.json as unknown as Reply;
+    expect(hits).toHaveLength(20);
+    expect(hits[0]).toMatchObject({
+      id: 'news-001',
+      title: { id: expect.any(String), en: expect.any(String) },
+    });
+  });
+
+  it('pages the latest list ten at a time until a short page', async () => {
+    const page = async (n: number, category = 'latest') =>
+      dataOf<{ news: Hit[] }>(
+        await call(server, 'GET', `news-pagination?page=${n}&items=10&category=${category}`),
+      ).news;
+    const pages = [await page(1), await page(2), await page(3), await page(4)];
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 0]);
+    expect(pages[0][0].id).toBe('news-001');
+    // "Trending" (as the pull to refresh sends it) is ordered by views instead.
+    const trending = await page(1, 'Trending');
+    const views = trending.map((a) => a.views as number);
+    expect(views).toEqual([...views].sort((a, b) => b - a));
+  });
+
+  it('answers an article under data.news with absolute image addresses', async () => {
+    const result = await call(server, 'GET', 'v1/news/news-003');
+    expect(result.json).toMatchObject({
+      code: 200,
+      success: true,
+      data: { news: { id: 'news-003' } },
+    });
+    const article = dataOf<{ news: { images: string[]; description: { en: string } } }>(
+      result,
+    ).news;
+    expect(article.images.every((i) => i.startsWith(`${server.url}media/`))).toBe(true);
+    expect(article.description.en).toContain(`src="${server.url}media/`);
+    expect((await call(server, 'GET', 'v1/news/news-999')).status).toBe(404);
+  });
+
+  it('serves the seeded pictures it names', async () => {
+    const article = dataOf<{ news: { images: string[] } }>(
+      await call(server, 'GET', 'v1/news/news-001'),
+    ).news;
+    const picture = await call(server, 'GET', article.images[0], { token: null, apiKey: null });
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+  });
+});

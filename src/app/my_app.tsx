@@ -1,0 +1,110 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OverlayHost, ScreenUtilProvider, useKitFonts, vnTheme } from 'valtora_ui';
+
+import { BlocProvider, MultiBlocProvider, useBlocState } from '../core/bloc';
+import { ApiService } from '../core/data/api/api_service';
+import { AuthRepository } from '../core/data/db/auth_repository';
+import { UserRepository } from '../core/data/db/user_repository';
+import { getIt } from '../core/di/get_it';
+import { MyRouterDelegate, type PageFactories } from '../core/routes/my_router_delegate';
+import { PageStackNavigator, scaffoldMessengerKey } from '../core/routes/navigator';
+import { appPages } from '../core/routes/pages';
+import { UploadBloc } from '../core/services/upload_service/upload_bloc';
+import { LoginBloc } from '../features/auth/login/login_bloc';
+import { RegisterBloc } from '../features/auth/register/register_bloc';
+import { RegisterRepository } from '../features/auth/repository/register_repository';
+import { HomeBloc } from '../features/home/presentation/bloc/home_bloc';
+import { PinBloc } from '../features/input_pin/pin_bloc';
+import { NewsBloc } from '../features/news/presentation/bloc/news_bloc';
+import { NewsDetailBloc } from '../features/news/presentation/bloc/news_detail_bloc';
+import { ChangeLanguageBloc } from '../features/setting/presentation/bloc/change_languange/change_language_bloc';
+import { ProfileBloc } from '../general/bloc/profile_bloc';
+import { SocialMediaAuthRepository } from '../general/repository/social_media_auth_repository';
+import { AppLocalizationsProvider, setActiveLocale } from '../l10n/app_localizations';
+import { resolveLocale } from '../l10n/locale';
+import { AuthBloc } from './auth_bloc/auth_bloc';
+
+export const APP_TITLE = 'Valtora Marovinde';
+export const SPLASH_BACKGROUND = '#000000';
+
+// The app-wide state holders, each made at its first use and closed with the root.
+function appProviders(): ReactElement<{ children?: ReactNode }>[] {
+  return [
+    <BlocProvider key="lang" type={ChangeLanguageBloc} create={() => new ChangeLanguageBloc()} />,
+    <BlocProvider key="home" type={HomeBloc} create={() => getIt.get(HomeBloc)} />,
+    <BlocProvider key="detail" type={NewsDetailBloc} create={() => getIt.get(NewsDetailBloc)} />,
+    // One object for both article lists.
+    <BlocProvider key="news" type={NewsBloc} create={() => getIt.get(NewsBloc)} />,
+    <BlocProvider
+      key="auth"
+      type={AuthBloc}
+      create={() =>
+        new AuthBloc(
+          getIt.get(AuthRepository),
+          getIt.get(SocialMediaAuthRepository),
+          getIt.get(UserRepository),
+        )
+      }
+    />,
+    // JoinAsParticipantBloc is provided here with the festival feature.
+    <BlocProvider key="register" type={RegisterBloc} create={() => getIt.get(RegisterBloc)} />,
+    <BlocProvider key="pin" type={PinBloc} create={() => getIt.get(PinBloc)} />,
+    <BlocProvider key="login" type={LoginBloc} create={() => getIt.get(LoginBloc)} />,
+    <BlocProvider key="profile" type={ProfileBloc} create={() => getIt.get(ProfileBloc)} />,
+    <BlocProvider
+      key="upload"
+      type={UploadBloc}
+      create={() => new UploadBloc(getIt.get(ApiService), getIt.get(RegisterRepository))}
+    />,
+    // FormUploadVideoBloc and LeaderboardBloc are provided here with the festival feature.
+  ];
+}
+
+// Rebuilt on every language state; the providers and the router stay the same objects.
+function AppView({ delegate }: { delegate: MyRouterDelegate }): ReactNode {
+  const language = useBlocState(ChangeLanguageBloc);
+  const locale = resolveLocale(language.locale);
+  // Failure texts made from here on follow the new language.
+  setActiveLocale(locale);
+  scaffoldMessengerKey.current = { locale };
+  return (
+    <AppLocalizationsProvider locale={locale}>
+      <View style={styles.app} accessibilityLabel={APP_TITLE}>
+        <PageStackNavigator delegate={delegate} />
+        <OverlayHost />
+      </View>
+    </AppLocalizationsProvider>
+  );
+}
+
+export interface MyAppProps {
+  // Seams for tests.
+  pages?: PageFactories;
+  screenSize?: { width: number; height: number };
+}
+
+export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactNode {
+  const fonts = useKitFonts();
+  const [delegate] = useState(() => new MyRouterDelegate(getIt.get(AuthRepository), pages));
+  if (!fonts.loaded) return <View style={styles.splash} testID="app-loading" />;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider style={styles.splash}>
+        <MultiBlocProvider providers={appProviders()}>
+          <ScreenUtilProvider size={screenSize}>
+            <AppView delegate={delegate} />
+          </ScreenUtilProvider>
+        </MultiBlocProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  splash: { flex: 1, backgroundColor: SPLASH_BACKGROUND },
+  app: { flex: 1, backgroundColor: vnTheme.colorScheme.background },
+});

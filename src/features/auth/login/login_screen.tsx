@@ -1,0 +1,278 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  QDTextStyleExt,
+  useVNFormController,
+  VNContainedButton,
+  VNForm,
+  VNSize,
+  VNSnackBar,
+  VNTextController,
+  VNTextField,
+  VNTypo,
+} from 'valtora_ui';
+
+import { AuthBloc, AuthEvent, type AuthState } from '../../../app/auth_bloc/auth_bloc';
+import { BlocProvider, useBloc, useBlocListener, type ListenWhen } from '../../../core/bloc';
+import { getIt } from '../../../core/di/get_it';
+import { ValidateHelper } from '../../../core/helper/validate_helper';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { ProfileBloc, ProfileEvent } from '../../../general/bloc/profile_bloc';
+import {
+  AuthColors,
+  authStyles,
+  bodyStyle,
+  hintStyle,
+  labelStyle,
+  titleStyle,
+} from '../widgets/auth_styles';
+import { PasswordEye } from '../widgets/password_eye';
+import { TextWithSeparator } from '../widgets/text_with_separator';
+import { useKeyboardHeight } from '../widgets/use_keyboard_height';
+import { useLoadingDialog } from '../widgets/use_loading_dialog';
+import { WidgetSocialLogin } from '../widgets/widget_social_login';
+import { LoginBloc, LoginEvent, type LoginState } from './login_bloc';
+
+export const USER_NOT_FOUND = 'User cannot be found.';
+const SNACK_MS = 3000;
+
+export interface LoginScreenProps {
+  onLoginSuccess: () => void;
+  onRegister: () => void;
+  onForgotPassword: () => void;
+  // Accepted for the router's sake; the sign-in page never calls it.
+  onRegisterPin?: () => void;
+  onLoginFailed: () => void;
+}
+
+// The first page of the signed-out stack: e-mail and Google sign-in.
+export function LoginScreen(props: LoginScreenProps): ReactNode {
+  return (
+    <BlocProvider type={LoginBloc} create={() => getIt.get(LoginBloc)}>
+      <LoginPage {...props} />
+    </BlocProvider>
+  );
+}
+
+// Acts only when the kind of the sign-in state changes.
+const authKindChanged: ListenWhen<AuthState> = (previous, current) =>
+  previous.type !== current.type;
+
+function LoginPage({
+  onLoginSuccess,
+  onLoginFailed,
+  onRegister,
+  onForgotPassword,
+}: LoginScreenProps): ReactNode {
+  const authBloc = useBloc(AuthBloc);
+  const profileBloc = useBloc(ProfileBloc);
+  const dialog = useLoadingDialog();
+  const keyboard = useKeyboardHeight();
+
+  useBlocListener(
+    authBloc,
+    (state) => {
+      switch (state.type) {
+        case 'loading':
+          dialog.show(true);
+          break;
+        case 'authenticated':
+          dialog.close();
+          profileBloc.add(ProfileEvent.fetched());
+          onLoginSuccess();
+          break;
+        case 'unauthenticated':
+          dialog.close();
+          onLoginFailed();
+          break;
+        case 'initial':
+          break;
+      }
+    },
+    authKindChanged,
+  );
+
+  return (
+    <SafeAreaView style={authStyles.page} testID="login-screen">
+      <ScrollView
+        contentContainerStyle={[
+          authStyles.scroll,
+          { paddingLeft: 20, paddingRight: 20, paddingTop: 60, paddingBottom: keyboard },
+        ]}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      >
+        <WidgetLoginForm onRegister={onRegister} onForgotPassword={onForgotPassword} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+// The form listener acts on the first of two errors in a row, and on a state that
+// follows loading.
+const formListenWhen: ListenWhen<LoginState> = (previous, current) => {
+  if (current.type === 'error') return previous.type !== 'error';
+  if (current.type === 'loading') return previous.type !== 'loading';
+  return previous.type === 'loading';
+};
+
+export function WidgetLoginForm({
+  onRegister,
+  onForgotPassword,
+}: {
+  onRegister: () => void;
+  onForgotPassword: () => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const loginBloc = useBloc(LoginBloc);
+  const authBloc = useBloc(AuthBloc);
+  const dialog = useLoadingDialog();
+  const form = useVNFormController();
+  const emailController = useState(() => new VNTextController())[0];
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [submitted, setSubmitted] = useState(false);
+  const [emailMessage, setEmailMessage] = useState<string | null>(null);
+  const [email, setEmail] = useState<string | undefined>(undefined);
+  const [password, setPassword] = useState<string | undefined>(undefined);
+  const followUp = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (followUp.current) clearTimeout(followUp.current);
+    },
+    [],
+  );
+
+  const validateEmail = useCallback((value: string) => {
+    const message = ValidateHelper.emailValidated(value);
+    setEmailMessage(message);
+    return message;
+  }, []);
+
+  useBlocListener(
+    loginBloc,
+    (state) => {
+      switch (state.type) {
+        case 'loading':
+          dialog.show(false);
+          return;
+        case 'initial':
+          dialog.close();
+          return;
+        case 'success':
+          dialog.close();
+          authBloc.add(AuthEvent.loggedIn());
+          return;
+        case 'error': {
+          dialog.close();
+          const { message, data } = state;
+          if (message !== undefined) {
+            if (message.includes('500') && data !== undefined) {
+              // The back end knows no member for this Google account: offer its address.
+              emailController.text = data;
+              setEmail(data);
+              return;
+            }
+            const shown = message.includes(USER_NOT_FOUND)
+              ? `${USER_NOT_FOUND}\nPlease register first.`
+              : message || t.defaultErrorMessage;
+            VNSnackBar.show(shown, { duration: SNACK_MS });
+          }
+          if (data !== undefined) {
+            followUp.current = setTimeout(
+              () => VNSnackBar.show(data, { duration: SNACK_MS }),
+              SNACK_MS,
+            );
+          }
+          return;
+        }
+      }
+    },
+    formListenWhen,
+  );
+
+  const submit = () => {
+    setSubmitted(true);
+    if (!form.validate()) return;
+    Keyboard.dismiss();
+    loginBloc.add(LoginEvent.submitEmailAndPassword(email ?? '', password ?? ''));
+  };
+
+  const canSubmit = email !== undefined && password !== undefined;
+  // From the first submit on, the e-mail field checks itself at every change.
+  const liveEmailMessage = submitted ? ValidateHelper.emailValidated(email ?? '') : null;
+
+  return (
+    <VNForm controller={form}>
+      <View style={{ gap: 16 }}>
+        <Text style={titleStyle()}>{'Login ke\nValtora Marovinde'}</Text>
+        <Text style={bodyStyle()}>
+          {
+            'Selamat datang di aplikasi Valtora Marovinde. \nMasukkan email dan password anda untuk memulai.'
+          }
+        </Text>
+        <VNTextField
+          testID="login-email"
+          label="Email"
+          borderRadius={12}
+          hintText=""
+          hintStyle={hintStyle()}
+          labelStyle={labelStyle()}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          textInputAction="next"
+          controller={emailController}
+          onChanged={setEmail}
+          autovalidateMode="disabled"
+          validator={validateEmail}
+          errorText={liveEmailMessage}
+          isShowSuffixIconCheck={liveEmailMessage === null && emailMessage === null}
+        />
+        <VNTextField
+          testID="login-password"
+          label="Password"
+          borderRadius={12}
+          hintText=""
+          hintStyle={hintStyle()}
+          labelStyle={labelStyle()}
+          keyboardType="visible-password"
+          autoCapitalize="none"
+          textInputAction="done"
+          initialValue={password}
+          obscureText={passwordHidden}
+          onChanged={setPassword}
+          onFieldSubmitted={() => (canSubmit ? submit() : undefined)}
+          suffixIcon={
+            <PasswordEye hidden={passwordHidden} onPress={() => setPasswordHidden((h) => !h)} />
+          }
+        />
+        <TextWithSeparator text="atau" />
+        <WidgetSocialLogin
+          onPressed={() => loginBloc.add(LoginEvent.loginWithGoogle(t.localeName))}
+        />
+        <Pressable testID="forgot-password" accessibilityRole="link" onPress={onForgotPassword}>
+          <Text style={[bodyStyle(), { textAlign: 'center', textDecorationLine: 'underline' }]}>
+            Lupa password?
+          </Text>
+        </Pressable>
+        <VNContainedButton
+          testID="login-submit"
+          text="Login"
+          size={VNSize.medium}
+          onPressed={canSubmit ? submit : undefined}
+          style={{ alignSelf: 'stretch', alignItems: 'center' }}
+        />
+        <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+          <Text style={bodyStyle()}>Belum punya akun?</Text>
+          <Pressable testID="go-register" accessibilityRole="link" onPress={onRegister}>
+            <Text style={QDTextStyleExt.color(VNTypo.size14, AuthColors.amber)}>
+              {' '}
+              Daftar disini.
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </VNForm>
+  );
+}

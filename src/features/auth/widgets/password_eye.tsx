@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+import { VNGlyph } from 'valtora_ui';
+
+// The eye at the end of a password field: crossed out while the text is hidden.
+export function PasswordEye({
+  hidden,
+  onPress,
+}: {
+  hidden: boolean;
+  onPress: () => void;
+}): ReactNode {
+  return (
+    <Pressable
+      testID="password-visibility"
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <VNGlyph name={hidden ? 'eyeOff' : 'eye'} size={20} color="#FFFFFF" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,43 @@
+import { pathSegment, type ApiService } from '../../../../core/data/api/api_service';
+import { asObject, ReplyFormatError } from '../../../../core/data/json/json_reader';
+import { log } from '../../../../core/utils/logger';
+import type { GeneralListParams } from '../../../../general/models/general_list_params';
+import { Video } from '../models/video';
+
+export const VIDEO_SEARCH_PATH = 'indexes/videos/search';
+export const VIDEO_PATH = 'v1/festival/video';
+
+export abstract class FestivalRemoteDataSource {
+  abstract getVideoList(params: GeneralListParams): Promise<Video[]>;
+  abstract getVideoDetail(id: string): Promise<Video>;
+}
+
+// Replies carry uploaders' member records, so the log gets counts and ids of videos only.
+export class FestivalRemoteDataSourceImpl extends FestivalRemoteDataSource {
+  constructor(private readonly _apiService: ApiService) {
+    super();
+  }
+
+  async getVideoList(params: GeneralListParams): Promise<Video[]> {
+    const body = params.toJson();
+    log.debug(`FestivalVideobody: ${JSON.stringify(body)} ===== RemoteDataSource`);
+    // The search client takes every status as a reply: an error object has no "hits".
+    const response = await this._apiService.post(VIDEO_SEARCH_PATH, {
+      data: body,
+      withSearchSubDirectoryUrl: true,
+    });
+    const hits = asObject(response.data, 'search reply').hits;
+    if (!Array.isArray(hits)) throw new ReplyFormatError('"hits" is not a list');
+    log.debug(`FestivalVideoResponse: ${hits.length} hits ===== RemoteDataSource`);
+    return hits.map((hit) => Video.fromMap(hit));
+  }
+
+  async getVideoDetail(id: string): Promise<Video> {
+    log.debug(`[get-video-detail] id: ${id} ===== RemoteDataSource`);
+    const response = await this._apiService.get(`${VIDEO_PATH}/${pathSegment(id)}`);
+    const data = asObject(response.data, 'reply').data;
+    const video = Video.fromMap(asObject(data, '"data"'));
+    log.debug(`[get-video-detail] Response: video ${video.id} ===== RemoteDataSource`);
+    return video;
+  }
+}

@@ -1,0 +1,119 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { BlocProvider } from '../../../core/bloc';
+import { Failure } from '../../../core/data/model/failure';
+import { getIt } from '../../../core/di/get_it';
+import { externalLink } from '../../../core/platform/external_link';
+import { left, right, type Either } from '../../../core/utils/either';
+import {
+  ChangeLanguageBloc,
+  ChangeLanguageState,
+} from '../../setting/presentation/bloc/change_languange/change_language_bloc';
+import { NewsResponseDto } from '../data/models/news_response_dto';
+import { articleJson } from '../data/news_fixtures_test_utils';
+import { GetNewsDetail } from '../domain/usecases/get_news_detail';
+import { NewsDetailBloc } from './bloc/news_detail_bloc';
+import { NewsDetailScreen } from './news_detail_screen';
+
+jest.mock('../../../core/platform/external_link', () => ({
+  externalLink: { open: jest.fn(async () => undefined) },
+}));
+
+// The carousel's gestures and worklets need a device; its pages are what matters here.
+jest.mock('react-native-reanimated-carousel', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Carousel: (props: {
+      data: string[];
+      autoplay?: boolean;
+      loop?: boolean;
+      renderItem: (info: { item: string; index: number }) => ReactNode;
+    }) => (
+      <View testID={`carousel-${props.autoplay ? 'auto' : 'still'}-${props.loop ? 'loop' : 'once'}`}>
+        {props.data.map((item, index) => (
+          <View key={index}>{props.renderItem({ item, index })}</View>
+        ))}
+      </View>
+    ),
+  };
+});
+
+let answer: Either<Failure, NewsResponseDto>;
+const asked: string[] = [];
+
+beforeEach(() => {
+  asked.length = 0;
+  getIt.reset();
+  const useCase = {
+    call: async (id: string) => {
+      asked.push(id);
+      return answer;
+    },
+  } as unknown as GetNewsDetail;
+  getIt.registerFactory(NewsDetailBloc, () => new NewsDetailBloc(useCase));
+});
+
+const prefs = {
+  getLocal: () => ({ languageCode: 'en', countryCode: 'US' }),
+  setAppLanguage: async () => true,
+};
+
+async function open(languageCode = 'en', onBack = jest.fn()) {
+  const language = new ChangeLanguageBloc(new ChangeLanguageState({ languageCode }, prefs));
+  await render(
+    <BlocProvider type={ChangeLanguageBloc} value={language}>
+      <NewsDetailScreen newsId="news-9" onBack={onBack} />
+    </BlocProvider>,
+  );
+  return { onBack };
+}
+
+describe('NewsDetailScreen', () => {
+  it('loads its article once and shows it in the interface language', async () => {
+    answer = right(
+      NewsResponseDto.fromJson(
+        articleJson(9, {
+          images: ['https://cdn.valtora.test/a.jpg', 'https://cdn.valtora.test/b.jpg'],
+          description: { id: '<p>Isi</p>', en: '<p>Visit https://valtora.co.id/promo now</p>' },
+          views: 1200,
+          likes: 34,
+        }),
+      ),
+    );
+    const { onBack } = await open('en');
+    expect(await screen.findByText('news title 9')).toBeTruthy();
+    expect(asked).toEqual(['news-9']);
+    expect(screen.getByTestId('news-detail-category')).toHaveTextContent('new product');
+    expect(screen.getByTestId('news-detail-created-at')).toHaveTextContent(
+      'Created At : 2024-05-01 02:30:00',
+    );
+    expect(screen.getByTestId('news-detail-views')).toHaveTextContent('1200');
+    expect(screen.getByTestId('news-detail-likes')).toHaveTextContent('34');
+    expect(screen.getByTestId('carousel-auto-loop')).toBeTruthy();
+    expect(screen.getByTestId('news-dot-0-active')).toBeTruthy();
+    expect(screen.getByTestId('news-dot-1')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('https://valtora.co.id/promo'));
+    expect(externalLink.open).toHaveBeenCalledWith('https://valtora.co.id/promo');
+
+    await fireEvent.press(screen.getByTestId('vn-app-bar-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows one image without auto-play and an empty text for absent counts', async () => {
+    answer = right(NewsResponseDto.fromJson(articleJson(9, { views: null, likes: null })));
+    await open('id');
+    expect(await screen.findByText('judul berita 9')).toBeTruthy();
+    expect(screen.getByTestId('carousel-still-once')).toBeTruthy();
+    expect(screen.getByTestId('news-detail-views')).toHaveTextContent('');
+  });
+
+  it('shows the failure in the body and the bottom bar; back still works', async () => {
+    answer = left(new Failure(-6, 'Please check your internet connection'));
+    const { onBack } = await open();
+    expect(await screen.findAllByText('Please check your internet connection')).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('vn-app-bar-back'));
+    expect(onBack).toHaveBeenCalled();
+  });
+});

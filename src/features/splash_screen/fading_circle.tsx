@@ -1,0 +1,63 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
+const DOTS = 12;
+
+// Twelve dots on a circle, each fading out after its turn; one turn per `durationMs`.
+export function FadingCircle({
+  size,
+  color,
+  durationMs = 1200,
+}: {
+  size: number;
+  color: string;
+  durationMs?: number;
+}): ReactNode {
+  const step = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(step, {
+        toValue: DOTS,
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [durationMs, step]);
+
+  const dot = size * 0.15;
+  const radius = (size - dot) / 2;
+  const inputRange = Array.from({ length: DOTS + 1 }, (_, s) => s);
+  return (
+    <View style={{ width: size, height: size }} testID="splash-spinner" accessibilityRole="progressbar">
+      {Array.from({ length: DOTS }, (_, i) => {
+        const angle = (2 * Math.PI * i) / DOTS;
+        // Brightest at its own step, then fading over the rest of the turn.
+        const opacity = step.interpolate({
+          inputRange,
+          outputRange: inputRange.map((s) => {
+            const since = (((s - i) % DOTS) + DOTS) % DOTS;
+            return 1 - since / DOTS;
+          }),
+        });
+        return (
+          <Animated.View
+            key={i}
+            style={{
+              position: 'absolute',
+              left: radius + radius * Math.sin(angle),
+              top: radius - radius * Math.cos(angle),
+              width: dot,
+              height: dot,
+              borderRadius: dot / 2,
+              backgroundColor: color,
+              opacity,
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,130 @@
+/** @jest-environment node */
+import { runBlocTest } from '../../core/bloc/testing';
+import { ApiService } from '../../core/data/api/api_service';
+import { DioFactory } from '../../core/data/api/dio_factory';
+import type { RunningServer } from '../../../server/app';
+import { settings, signIn, startTestServer } from '../../../server/testing/harness';
+import { UserModel } from '../models/user_model';
+import { ProfileBloc, ProfileEvent, ProfileState } from './profile_bloc';
+
+let server: RunningServer;
+let memberToken: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  memberToken = await signIn(server);
+});
+afterAll(() => server.close());
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+// The token as the token store keeps it: JSON text, inside its double quotes.
+const tokenStore = (token: string | null) => ({
+  getAccessTokenLocally: async () => (token === null ? null : JSON.stringify(token)),
+});
+
+async function build(token: string | null = memberToken): Promise<ProfileBloc> {
+  const apiRoot = server.url.endsWith('/') ? server.url : `${server.url}/`;
+  const client = await new DioFactory({ settings: { apiRoot, ...settings } }).getDio();
+  return new ProfileBloc(new ApiService(client), tokenStore(token), {
+    settings: { apiRoot, apiKey: settings.apiKey },
+  });
+}
+
+const loadedOf = (states: ProfileState[]) =>
+  states.flatMap((s) => (s.type === 'loaded' ? [s.data] : []));
+
+describe('ProfileBloc fetch', () => {
+  it('emits initial then the member, and again on every fetch', async () => {
+    const bloc = await build();
+    bloc.add(ProfileEvent.fetched());
+    await new Promise((r) => setTimeout(r, 300));
+    const { states } = await runBlocTest({
+      build: () => bloc,
+      act: (b) => b.add(ProfileEvent.fetched()),
+      wait: 300,
+    });
+    expect(states.map((s) => s.type)).toEqual(['initial', 'loaded']);
+    expect(loadedOf(states)[0]).toMatchObject({
+      email: 'member@valtora.test',
+      isEmailVerified: true,
+    });
+  });
+
+  it.each<[string, Parameters<RunningServer['faults']['next']>[1], string]>([
+    [
+      'a 401',
+      { status: 401, body: { success: false, message: 'Unauthenticated.' } },
+      'Unauthenticated.',
+    ],
+    [
+      'status 200 with success false',
+      { status: 200, body: { success: false } },
+      'Error tidak diketahui',
+    ],
+    ['another 2xx', { status: 202, body: { success: true, data: {} } }, 'Error tidak diketahui'],
+    [
+      'a body without success',
+      { status: 200, body: { data: {} } },
+      'some thing went wrong, try again later',
+    ],
+    [
+      'a member of the wrong shape',
+      { status: 200, body: { success: true, data: 'x' } },
+      'some thing went wrong, try again later',
+    ],
+    ['a body that is not JSON', { malformed: true }, 'some thing went wrong, try again later'],
+    ['a dropped connection', { drop: true }, 'some thing went wrong, try again later'],
+  ])('%s ends in error', async (_name, fault, message) => {
+    server.faults.next('GET v1/member/me', fault);
+    await runBlocTest({
+      build: await build().then((b) => () => b),
+      act: (b) => b.add(ProfileEvent.fetched()),
+      wait: 300,
+      expect: [ProfileState.error(message)],
+    });
+  });
+
+  it('still asks without a stored token, with an empty bearer', async () => {
+    await runBlocTest({
+      build: await build(null).then((b) => () => b),
+      act: (b) => b.add(ProfileEvent.fetched()),
+      wait: 300,
+      expect: [ProfileState.error('Unauthenticated.')],
+    });
+  });
+});
+
+describe('ProfileBloc edit', () => {
+  it('sends the edit and settles on the member the server returned', async () => {
+    const bloc = await build();
+    const { states } = await runBlocTest({
+      build: () => bloc,
+      act: (b) => b.add(ProfileEvent.edit('Renamed Member', 'member@valtora.test', '0811111')),
+      wait: 300,
+    });
+    expect(states.map((s) => s.type)).toEqual(['success', 'loaded']);
+    expect(loadedOf(states)[0]).toMatchObject({ name: 'Renamed Member', phone: '0811111' });
+  });
+
+  it('leaves the state alone when the edit fails', async () => {
+    const member = new UserModel({ id: 'm', name: 'Old' });
+    server.faults.next('PUT v1/member/me', {
+      status: 422,
+      body: { success: false, message: 'Invalid phone' },
+    });
+    await runBlocTest({
+      build: await build().then((b) => () => b),
+      seed: () => ProfileState.loaded(member),
+      act: (b) => b.add(ProfileEvent.edit('x', 'y', 'z')),
+      wait: 300,
+      expect: [],
+    });
+  });
+
+  it('has the text forms of its events', () => {
+    expect(String(ProfileEvent.edit('N', 'e@x.co', '08'))).toBe(
+      'ProfileEvent.edit(name: N, email: e@x.co, phone: 08)',
+    );
+    expect(String(ProfileState.initial())).toBe('ProfileState.initial()');
+  });
+});

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ScreenUtil } from '../../scaling/screen_util';
+import { flat, renderKit } from '../../testing/kit_test_utils';
+import { VNTypo } from '../typography/vn_typo';
+import { VNForm, VNFormController } from './vn_form';
+import { VNTextController } from './vn_text_controller';
+import { VNTextField, type VNTextFieldProps } from './vn_text_field';
+import { vnTextFieldOutline, vnTextFieldSuffix } from './vn_text_field_rules';
+
+const su = new ScreenUtil();
+const required = (t: string) =>
+  t.trim() === '' ? 'Wajib diisi' : t.length < 3 ? 'Terlalu pendek' : null;
+
+function field(extra: Partial<VNTextFieldProps> = {}) {
+  return (
+    <VNTextField
+      testID="f"
+      borderRadius={12}
+      hintText="Nama"
+      hintStyle={VNTypo.size14}
+      labelStyle={VNTypo.size14}
+      keyboardType="default"
+      {...extra}
+    />
+  );
+}
+const box = () => flat(screen.getByTestId('f-box').props.style);
+
+describe('outline colours', () => {
+  it.each([
+    // errorText, error shown, focused, enabled, colour
+    [false, false, false, true, '#201E1F'],
+    [false, false, true, true, '#969696'],
+    [false, true, false, true, '#C75754'],
+    // A validator message alone: near-invisible outline while focused.
+    [false, true, true, true, '#201E1F'],
+    [true, true, false, true, '#C75754'],
+    [true, true, true, true, '#C75754'],
+    [false, false, false, false, '#201E1F'],
+    [false, true, false, false, '#C75754'],
+  ])(
+    'errorText %p, shown %p, focused %p, enabled %p',
+    (hasErrorText, errorShown, focused, enabled, color) => {
+      expect(vnTextFieldOutline({ hasErrorText, errorShown, focused, enabled }, su).color).toBe(
+        color,
+      );
+    },
+  );
+});
+
+describe('suffix box', () => {
+  const base = {
+    right: 16,
+    iconSquareSize: 24,
+    hasSuffixIcon: false,
+    hasErrorText: false,
+    hasError: false,
+    isShowSuffixIconCheck: false,
+    hasTyped: false,
+    hasInitialText: false,
+  };
+  it.each([
+    ['nothing', {}, 16],
+    ['own icon', { hasSuffixIcon: true }, 16 + 24 + 6],
+    ['validator error reserves the error icon', { hasError: true }, 16 + 18 + 6],
+    ['check allowed', { isShowSuffixIconCheck: true }, 16 + 24 + 6],
+    ['check allowed but in error', { isShowSuffixIconCheck: true, hasError: true }, 16 + 18 + 6],
+  ])('%s', (_name, over, width) => {
+    expect(vnTextFieldSuffix({ ...base, ...over }, su).width).toBe(width);
+  });
+
+  it('draws the check over a rejected text when there is no errorText', () => {
+    const s = vnTextFieldSuffix(
+      { ...base, isShowSuffixIconCheck: true, hasError: true, hasTyped: true },
+      su,
+    );
+    expect([s.showErrorIcon, s.showCheck]).toEqual([false, true]);
+  });
+});
+
+describe('VNTextField validation', () => {
+  it('a pre-filled controller shows the check at once and re-validates its first edit', async () => {
+    const c = new VNTextController('Budi');
+    await renderKit(
+      field({
+        controller: c,
+        validator: required,
+        isShowSuffixIconCheck: true,
+        autovalidateMode: 'disabled',
+      }),
+    );
+    expect(screen.getByTestId('vn-text-field-check')).toBeTruthy();
+    await act(async () => {
+      c.text = '';
+    });
+    // Re-validated live: the suffix now reserves the error slot (no check slot).
+    expect(flat(screen.getByTestId('vn-text-field-suffix').props.style).width).toBe(16 + 18 + 6);
+  });
+
+  it('an empty controller is not re-validated before its first text', async () => {
+    const c = new VNTextController('');
+    const validator = jest.fn(required);
+    await renderKit(field({ controller: c, validator, autovalidateMode: 'disabled' }));
+    expect(validator).not.toHaveBeenCalled();
+    await act(async () => {
+      c.text = 'ab';
+    });
+    expect(validator).toHaveBeenCalledWith('ab');
+    expect(screen.queryByTestId('f-error')).toBeNull();
+  });
+
+  it('without a controller the check never shows', async () => {
+    await renderKit(
+      field({ validator: required, isShowSuffixIconCheck: true, autovalidateMode: 'disabled' }),
+    );
+    await fireEvent.changeText(screen.getByTestId('f'), 'Budi Santoso');
+    expect(screen.queryByTestId('vn-text-field-check')).toBeNull();
+  });
+
+  it('the form validate call shows the message and a red outline', async () => {
+    const form = new VNFormController();
+    await renderKit(
+      <VNForm controller={form}>
+        {field({ validator: required, autovalidateMode: 'disabled' })}
+      </VNForm>,
+    );
+    expect(screen.queryByTestId('f-error')).toBeNull();
+    let valid = true;
+    await act(async () => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByTestId('f-error')).toHaveTextContent('Wajib diisi');
+    expect(box().borderColor).toBe('#C75754');
+    await fireEvent(screen.getByTestId('f'), 'focus');
+    expect(box().borderColor).toBe('#201E1F');
+    await fireEvent.changeText(screen.getByTestId('f'), 'Budi');
+    await act(async () => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByTestId('f-error')).toBeNull();
+  });
+
+  it('validates on every build by default', async () => {
+    await renderKit(field({ validator: required }));
+    expect(screen.getByTestId('f-error')).toHaveTextContent('Wajib diisi');
+    await fireEvent.changeText(screen.getByTestId('f'), 'ab');
+    expect(screen.getByTestId('f-error')).toHaveTextContent('Terlalu pendek');
+  });
+
+  it('errorText turns every outline red; the error icon needs the validator to agree', async () => {
+    const c = new VNTextController('Budi');
+    await renderKit(
+      field({
+        controller: c,
+        validator: required,
+        errorText: 'Email sudah dipakai',
+        autovalidateMode: 'disabled',
+      }),
+    );
+    expect(screen.getByTestId('f-error')).toHaveTextContent('Email sudah dipakai');
+    expect(box().borderColor).toBe('#C75754');
+    await fireEvent(screen.getByTestId('f'), 'focus');
+    expect(box().borderColor).toBe('#C75754');
+    expect(screen.queryByTestId('vn-text-field-error-icon')).toBeNull();
+    await act(async () => {
+      c.text = 'B';
+    });
+    expect(screen.getByTestId('vn-text-field-error-icon')).toBeTruthy();
+  });
+
+  it('keeps the text, label and the caller suffix', async () => {
+    const onChanged = jest.fn();
+    await renderKit(field({ label: 'Nama Lengkap', onChanged, suffixIcon: <Text>eye</Text> }));
+    expect(screen.getByText('Nama Lengkap')).toBeTruthy();
+    expect(screen.getByText('eye')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('f'), 'Sari');
+    expect(onChanged).toHaveBeenCalledWith('Sari');
+    expect(screen.getByTestId('f').props.value).toBe('Sari');
+  });
+});
