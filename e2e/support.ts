@@ -81,7 +81,12 @@ export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="
 
 // Walks a first run to the sign-in page: splash, onboarding, "Lewati".
 export async function skipOnboarding(page: Page): Promise<void> {
-  await page.getByText('Lewati', { exact: true }).click({ timeout: 20_000 });
+  // Every onboarding page has its own button; only the current one is visible.
+  await page
+    .getByText('Lewati', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: 20_000 });
 }
 
 // Signs in with e-mail and password from the sign-in page.

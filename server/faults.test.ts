@@ -44,12 +44,24 @@ describe('faults set in code', () => {
     expect((await areas()).status).toBe(200);
   });
 
-  it('delays the normal reply', async () => {
-    server.faults.next('GET v1/support/areas', { delayMs: 150 });
-    const started = Date.now();
-    const result = await areas();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect(result.status).toBe(200);
+  it('holds the normal reply back for the delay', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.faults.next('GET v1/support/areas', { delayMs: 5_000 });
+      let answered = false;
+      const pending = areas().then((result) => {
+        answered = true;
+        return result;
+      });
+      // Until the server has taken the fault, the request is still on its way.
+      while (server.faults.pending > 0) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(4_900);
+      expect(answered).toBe(false);
+      await jest.advanceTimersByTimeAsync(100);
+      expect((await pending).status).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('matches by RegExp and method, for the given number of times', async () => {

@@ -84,7 +84,9 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
   const button = useRef<View>(null);
   const menu = useRef<OverlayHandle | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   // The caller hears of the initial value before anything is tapped.
   useLayoutEffect(() => {
@@ -101,7 +103,9 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
   }, []);
 
   const selectedRef = useRef(selectedValue);
-  selectedRef.current = selectedValue;
+  useLayoutEffect(() => {
+    selectedRef.current = selectedValue;
+  });
   useVNFormField({
     validate: () => {
       const m = latest.current.validator?.(selectedRef.current) ?? null;

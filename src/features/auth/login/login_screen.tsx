@@ -152,6 +152,7 @@ export function WidgetLoginForm({
 
   useBlocListener(
     loginBloc,
+    // eslint-disable-next-line react-hooks/immutability -- the listener writes the e-mail text holder
     (state) => {
       switch (state.type) {
         case 'loading':
@@ -170,6 +171,7 @@ export function WidgetLoginForm({
           if (message !== undefined) {
             if (message.includes('500') && data !== undefined) {
               // The back end knows no member for this Google account: offer its address.
+              // eslint-disable-next-line react-hooks/immutability -- the text holder is a store the field listens to
               emailController.text = data;
               setEmail(data);
               return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -123,6 +123,7 @@ const loadingEdge: ListenWhen<RegisterState> = (previous, current) =>
 function useSyncedController(value: string): VNTextController {
   const controller = useState(() => new VNTextController(value))[0];
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/immutability -- the text holder is a store the field listens to
     if (controller.text !== value) controller.text = value;
   }, [controller, value]);
   return controller;

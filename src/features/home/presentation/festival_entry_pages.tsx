@@ -8,7 +8,10 @@ import { PlaceholderPage } from '../../../core/routes/placeholder_page';
 function festivalPage(title: string): () => ReactNode {
   return function FestivalEntryPage() {
     return (
-      <PlaceholderPage title={title} actions={[{ label: 'Back', run: () => navigatorKey.current?.pop() }]} />
+      <PlaceholderPage
+        title={title}
+        actions={[{ label: 'Back', run: () => navigatorKey.current?.pop() }]}
+      />
     );
   };
 }

@@ -98,7 +98,9 @@ export function HomeTabBarScreen(props: HomeTabBarScreenProps): ReactNode {
           />
         ) : null}
         {currentIndex === 1 ? <FestivalTabPlaceholder /> : null}
-        {currentIndex === 2 ? <ProfileSettingScreen onLogout={() => void props.onLogout()} /> : null}
+        {currentIndex === 2 ? (
+          <ProfileSettingScreen onLogout={() => void props.onLogout()} />
+        ) : null}
       </View>
       <View
         pointerEvents="box-none"

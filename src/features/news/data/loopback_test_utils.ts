@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import axios from 'axios';
+import { getAdapter } from 'axios';
 
 import { ApiService } from '../../../core/data/api/api_service';
 import { DioFactory } from '../../../core/data/api/dio_factory';
@@ -70,7 +70,7 @@ export async function startLoopback(): Promise<Loopback> {
     apiService: async () => {
       const factory = new DioFactory({
         settings: { apiRoot: url, ...TEST_SETTINGS },
-        adapter: axios.getAdapter('http'),
+        adapter: getAdapter('http'),
       });
       return new ApiService(await factory.getDio(), () => factory);
     },

@@ -1,5 +1,8 @@
 // Article fixtures shared by the news and home tests.
-export function articleJson(n: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function articleJson(
+  n: number,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id: `news-${n}`,
     slug: `article-${n}`,

@@ -30,7 +30,9 @@ jest.mock('react-native-reanimated-carousel', () => {
       loop?: boolean;
       renderItem: (info: { item: string; index: number }) => ReactNode;
     }) => (
-      <View testID={`carousel-${props.autoplay ? 'auto' : 'still'}-${props.loop ? 'loop' : 'once'}`}>
+      <View
+        testID={`carousel-${props.autoplay ? 'auto' : 'still'}-${props.loop ? 'loop' : 'once'}`}
+      >
         {props.data.map((item, index) => (
           <View key={index}>{props.renderItem({ item, index })}</View>
         ))}

@@ -135,7 +135,10 @@ function ArticleView({ article }: { article: NewsResponseDto }): ReactNode {
         {`Created At : ${createdAtText(article.created_at)}`}
       </Text>
       <View style={{ height: 16 }} />
-      <ArticleBody html={textIn(article.description, language)} contentWidth={su.screenWidth - 32} />
+      <ArticleBody
+        html={textIn(article.description, language)}
+        contentWidth={su.screenWidth - 32}
+      />
       <View style={{ height: 16 }} />
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -37,9 +37,6 @@ export function NewsListScreen({ category, onBack, onNewsTap }: NewsListScreenPr
   const lower = category.toLowerCase();
   const state = useBlocStateOf(bloc).of(lower);
 
-  const stateRef = useRef(state);
-  stateRef.current = state;
-
   useEffect(() => {
     // A list kept from an earlier visit stays as it was; one that has nothing to show
     // (never loaded, or failed) loads its first page.
@@ -50,7 +47,7 @@ export function NewsListScreen({ category, onBack, onNewsTap }: NewsListScreenPr
   }, [bloc, lower]);
 
   const loadMore = useCallback(() => {
-    if (stateRef.current.page !== undefined) bloc.add(new NewsFetched(false, lower));
+    if (bloc.state.of(lower).page !== undefined) bloc.add(new NewsFetched(false, lower));
   }, [bloc, lower]);
 
   const onScroll = useCallback(

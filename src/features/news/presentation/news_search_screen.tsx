@@ -70,7 +70,9 @@ export function NewsSearchScreen(): ReactNode {
   const texts = useAppLocalizations();
   return (
     <View testID="news-search" style={[styles.page, { paddingTop: insets.top }]}>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 24 + insets.bottom }}>
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 24 + insets.bottom }}
+      >
         <View style={{ height: 16 }} />
         <SearchInput hintText={texts.searchNewsHint} onChanged={() => {}} borderRadius={22} />
         <View style={{ height: 20 }} />
@@ -88,10 +90,7 @@ export function NewsSearchScreen(): ReactNode {
         <View style={{ height: 16 }} />
         <View style={styles.chips}>
           {POPULAR_KEYWORDS.map((keyword) => (
-            <View
-              key={keyword}
-              style={[VNDecorations.container.cardLarge.style, styles.chip]}
-            >
+            <View key={keyword} style={[VNDecorations.container.cardLarge.style, styles.chip]}>
               <Text style={[VNTypo.size12, { color: '#EAEAEA' }]}>{keyword}</Text>
             </View>
           ))}
@@ -108,7 +107,12 @@ export function NewsSearchScreen(): ReactNode {
                 numberOfLines={2}
                 style={[
                   QDTextStyleExt.semiBold(VNTypo.size16),
-                  { fontFamily: SERIF, fontWeight: '600', color: '#DDDDDD', lineHeight: su.sp(16) * 1.2 },
+                  {
+                    fontFamily: SERIF,
+                    fontWeight: '600',
+                    color: '#DDDDDD',
+                    lineHeight: su.sp(16) * 1.2,
+                  },
                 ]}
               >
                 {news.title}
@@ -127,7 +131,13 @@ function SamplePicture({ width, height }: { width: number; height: number }): Re
     <View
       style={[
         VNDecorations.cliprrect.style,
-        { width, height, backgroundColor: VNPalette.surface, alignItems: 'center', justifyContent: 'center' },
+        {
+          width,
+          height,
+          backgroundColor: VNPalette.surface,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
       ]}
     >
       <NewsGlyph name="share" size={20} color="#787878" />

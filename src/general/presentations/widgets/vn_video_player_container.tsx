@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -37,12 +37,13 @@ export function videoViewState(c: VNVideoController, everReady: boolean) {
   };
 }
 
+/** Re-renders on every change of the player; answers whether it has ever been ready. */
 function useControllerTick(controller: VNVideoController): boolean {
   const [, tick] = useState(0);
-  const everReady = useRef(controller.status === 'readyToPlay');
+  const [everReady, setEverReady] = useState(controller.status === 'readyToPlay');
   useEffect(() => {
     const bump = () => {
-      if (controller.status === 'readyToPlay') everReady.current = true;
+      if (controller.status === 'readyToPlay') setEverReady(true);
       tick((n) => n + 1);
     };
     const subs = [
@@ -53,8 +54,7 @@ function useControllerTick(controller: VNVideoController): boolean {
     ];
     return () => subs.forEach((s) => s.remove());
   }, [controller]);
-  if (controller.status === 'readyToPlay') everReady.current = true;
-  return everReady.current;
+  return everReady || controller.status === 'readyToPlay';
 }
 
 function Fade({ visible, children }: { visible: boolean; children: ReactNode }): ReactNode {
@@ -117,24 +117,47 @@ function ControlsOverlay({
   );
 }
 
-function ProgressBar({ controller }: { controller: VNVideoController }): ReactNode {
-  const width = useRef(0);
-  const duration = controller.duration > 0 ? controller.duration : 0;
-  const seekTo = (x: number) => {
-    if (duration <= 0 || width.current <= 0) return;
-    const fraction = Math.max(0, Math.min(1, x / width.current));
-    (controller as { currentTime: number }).currentTime = fraction * duration;
-  };
-  const seek = useRef(seekTo);
-  seek.current = seekTo;
-  const pan = useRef(
-    PanResponder.create({
+function seekPlayer(player: VNVideoController, seconds: number): void {
+  (player as { currentTime: number }).currentTime = seconds;
+}
+
+/** Seeking from a touch on the bar. */
+class SeekGesture {
+  width = 0;
+  player: VNVideoController;
+  readonly pan;
+
+  constructor(player: VNVideoController) {
+    this.player = player;
+    this.pan = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (e) => seek.current(e.nativeEvent.locationX),
-      onPanResponderMove: (e) => seek.current(e.nativeEvent.locationX),
-    }),
-  ).current;
+      onPanResponderGrant: (e) => this.seek(e.nativeEvent.locationX),
+      onPanResponderMove: (e) => this.seek(e.nativeEvent.locationX),
+    });
+  }
+
+  follow(player: VNVideoController): void {
+    this.player = player;
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  seek(x: number): void {
+    const duration = this.player.duration;
+    if (!(duration > 0) || this.width <= 0) return;
+    seekPlayer(this.player, Math.max(0, Math.min(1, x / this.width)) * duration);
+  }
+}
+
+function ProgressBar({ controller }: { controller: VNVideoController }): ReactNode {
+  const [gesture] = useState(() => new SeekGesture(controller));
+  useEffect(() => {
+    gesture.follow(controller);
+  }, [gesture, controller]);
+  const duration = controller.duration > 0 ? controller.duration : 0;
   const played = duration > 0 ? Math.min(1, controller.currentTime / duration) : 0;
   const buffered =
     duration > 0 && controller.bufferedPosition > 0
@@ -142,11 +165,11 @@ function ProgressBar({ controller }: { controller: VNVideoController }): ReactNo
       : 0;
   return (
     <View
-      {...pan.panHandlers}
+      {...gesture.pan.panHandlers}
       testID="video-progress"
       accessibilityRole="adjustable"
       onLayout={(e) => {
-        width.current = e.nativeEvent.layout.width;
+        gesture.setWidth(e.nativeEvent.layout.width);
       }}
       style={{ alignSelf: 'stretch', paddingTop: 5, height: 14, justifyContent: 'center' }}
     >

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, type GestureResponderEvent } from 'react-native';
 
 const MAX_SCALE = 4;
@@ -11,83 +11,89 @@ const distance = (e: GestureResponderEvent): number => {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 };
 
-/** Pinch to zoom, drag to pan a zoomed view, double tap to zoom in and back. */
-export function ZoomableView({ children }: { children: ReactNode }): ReactNode {
-  const scale = useState(() => new Animated.Value(1))[0];
-  const tx = useState(() => new Animated.Value(0))[0];
-  const ty = useState(() => new Animated.Value(0))[0];
-  const s = useRef({
-    scale: 1,
-    x: 0,
-    y: 0,
-    startScale: 1,
-    startDist: 0,
-    startX: 0,
-    startY: 0,
-    lastTap: 0,
-  }).current;
+/** Pinch, pan and double-tap state of one zoomable view. */
+export class ZoomGesture {
+  readonly scale = new Animated.Value(1);
+  readonly x = new Animated.Value(0);
+  readonly y = new Animated.Value(0);
+  readonly pan;
+  private _s = { scale: 1, x: 0, y: 0 };
+  private _start = { scale: 1, dist: 0, x: 0, y: 0 };
+  private _lastTap = 0;
 
-  const apply = (next: { scale?: number; x?: number; y?: number }, animate = false) => {
-    if (next.scale !== undefined) s.scale = next.scale;
-    if (next.x !== undefined) s.x = next.x;
-    if (next.y !== undefined) s.y = next.y;
-    if (animate) {
-      Animated.parallel([
-        Animated.timing(scale, { toValue: s.scale, duration: 180, useNativeDriver: false }),
-        Animated.timing(tx, { toValue: s.x, duration: 180, useNativeDriver: false }),
-        Animated.timing(ty, { toValue: s.y, duration: 180, useNativeDriver: false }),
-      ]).start();
-    } else {
-      scale.setValue(s.scale);
-      tx.setValue(s.x);
-      ty.setValue(s.y);
-    }
-  };
-
-  const responder = useRef(
-    PanResponder.create({
+  constructor(private readonly _now: () => number = Date.now) {
+    this.pan = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: (e) => {
-        s.startScale = s.scale;
-        s.startDist = distance(e);
-        s.startX = s.x;
-        s.startY = s.y;
+        this._start = { scale: this._s.scale, dist: distance(e), x: this._s.x, y: this._s.y };
       },
       onPanResponderMove: (e, g) => {
         if (e.nativeEvent.touches.length >= 2) {
           const d = distance(e);
-          if (s.startDist === 0) {
-            s.startDist = d;
-            s.startScale = s.scale;
+          if (this._start.dist === 0) {
+            this._start = { ...this._start, dist: d, scale: this._s.scale };
             return;
           }
-          apply({ scale: Math.max(1, Math.min(MAX_SCALE, (s.startScale * d) / s.startDist)) });
-        } else if (s.scale > 1) {
-          apply({ x: s.startX + g.dx, y: s.startY + g.dy });
+          const next = (this._start.scale * d) / this._start.dist;
+          this._apply({ scale: Math.max(1, Math.min(MAX_SCALE, next)) }, false);
+        } else if (this._s.scale > 1) {
+          this._apply({ x: this._start.x + g.dx, y: this._start.y + g.dy }, false);
         }
       },
       onPanResponderRelease: (_e, g) => {
-        const tap = Math.abs(g.dx) < 4 && Math.abs(g.dy) < 4;
-        if (tap) {
-          const now = Date.now();
-          if (now - s.lastTap < DOUBLE_TAP_MS) {
-            s.lastTap = 0;
-            apply(s.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: DOUBLE_TAP_SCALE }, true);
+        if (Math.abs(g.dx) < 4 && Math.abs(g.dy) < 4) {
+          const now = this._now();
+          if (now - this._lastTap < DOUBLE_TAP_MS) {
+            this._lastTap = 0;
+            this.toggleZoom();
             return;
           }
-          s.lastTap = now;
+          this._lastTap = now;
         }
-        if (s.scale <= 1) apply({ scale: 1, x: 0, y: 0 }, true);
+        if (this._s.scale <= 1) this._apply({ scale: 1, x: 0, y: 0 }, true);
       },
-    }),
-  ).current;
+    });
+  }
 
+  get currentScale(): number {
+    return this._s.scale;
+  }
+
+  /** Zooms in, or back out when zoomed. */
+  toggleZoom(): void {
+    this._apply(this._s.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: DOUBLE_TAP_SCALE }, true);
+  }
+
+  private _apply(next: Partial<{ scale: number; x: number; y: number }>, animate: boolean): void {
+    this._s = { ...this._s, ...next };
+    const to = (v: Animated.Value, value: number) =>
+      Animated.timing(v, { toValue: value, duration: 180, useNativeDriver: false });
+    if (animate) {
+      Animated.parallel([
+        to(this.scale, this._s.scale),
+        to(this.x, this._s.x),
+        to(this.y, this._s.y),
+      ]).start();
+    } else {
+      this.scale.setValue(this._s.scale);
+      this.x.setValue(this._s.x);
+      this.y.setValue(this._s.y);
+    }
+  }
+}
+
+/** Pinch to zoom, drag to pan a zoomed view, double tap to zoom in and back. */
+export function ZoomableView({ children }: { children: ReactNode }): ReactNode {
+  const [gesture] = useState(() => new ZoomGesture());
   return (
     <Animated.View
-      {...responder.panHandlers}
+      {...gesture.pan.panHandlers}
       testID="zoomable-view"
-      style={{ flex: 1, transform: [{ translateX: tx }, { translateY: ty }, { scale }] }}
+      style={{
+        flex: 1,
+        transform: [{ translateX: gesture.x }, { translateY: gesture.y }, { scale: gesture.scale }],
+      }}
     >
       {children}
     </Animated.View>

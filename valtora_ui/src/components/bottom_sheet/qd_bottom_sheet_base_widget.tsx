@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VNColors } from '../../colors/vn_colors';
@@ -95,16 +95,9 @@ export function VNBottomSheetBaseWidget(props: VNBottomSheetBaseWidgetProps): Re
   const [squared, setSquared] = useState(
     extents.initialSheetSizeRatio >= extents.fullSheetSizeRatio,
   );
-  const onClosed = useRef(props.onClosed);
-  useLayoutEffect(() => {
-    onClosed.current = props.onClosed;
-  });
+  // The sheet keeps the close callback it was opened with.
   const [sheet] = useState(
-    () =>
-      new SheetDrag(extents, screenHeight, {
-        onSquared: setSquared,
-        onClosed: (result) => onClosed.current(result),
-      }),
+    () => new SheetDrag(extents, screenHeight, { onSquared: setSquared, onClosed: props.onClosed }),
   );
 
   useEffect(() => {

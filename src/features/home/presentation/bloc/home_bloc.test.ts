@@ -26,7 +26,11 @@ async function run(): Promise<HomeState[]> {
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   bloc.add(HomeEvent.started());
-  for (let i = 0; i < 100 && (states.length < 2 || states[states.length - 1].type === 'loading'); i++) {
+  for (
+    let i = 0;
+    i < 100 && (states.length < 2 || states[states.length - 1].type === 'loading');
+    i++
+  ) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   await bloc.close();
@@ -56,9 +60,17 @@ describe('HomeBloc', () => {
   it.each([
     ['an empty hits array', { status: 200, body: { hits: [] } }, { type: 'loaded' }],
     ['a 404', { status: 404, body: {} }, { message: 'url not found, try again later' }],
-    ['a reply without hits', { status: 200, body: { total: 0 } }, { message: 'some thing went wrong, try again later' }],
+    [
+      'a reply without hits',
+      { status: 200, body: { total: 0 } },
+      { message: 'some thing went wrong, try again later' },
+    ],
     ['a 204', { status: 204 }, { message: 'some thing went wrong, try again later' }],
-    ['an unreadable hit', { status: 200, body: { hits: [{ views: 'many' }] } }, { message: 'some thing went wrong, try again later' }],
+    [
+      'an unreadable hit',
+      { status: 200, body: { hits: [{ views: 'many' }] } },
+      { message: 'some thing went wrong, try again later' },
+    ],
   ])('answers %s', async (_name, reply, expected) => {
     server.reply(() => reply);
     const states = await run();

@@ -7,7 +7,12 @@ export function FestivalTabPlaceholder(): ReactNode {
   return (
     <View
       testID="home-festival-placeholder"
-      style={{ flex: 1, backgroundColor: VNPalette.black, alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 1,
+        backgroundColor: VNPalette.black,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <Text style={[QDTextStyleExt.semiBold(VNTypo.size20Neue), { color: VNPalette.accent }]}>
         Valtoran Festival

@@ -4,11 +4,22 @@ import Svg, { Circle, Path } from 'react-native-svg';
 export type TabIconName = 'home' | 'festival' | 'setting';
 
 // The tab bar's icons, drawn in the tab's colour.
-export function TabIcon({ name, size, color }: { name: TabIconName; size: number; color: string }): ReactNode {
+export function TabIcon({
+  name,
+  size,
+  color,
+}: {
+  name: TabIconName;
+  size: number;
+  color: string;
+}): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {name === 'home' ? (
-        <Path d="M3 10.5L12 3l9 7.5V21a1 1 0 0 1-1 1h-5.5v-6.5h-5V22H4a1 1 0 0 1-1-1V10.5z" fill={color} />
+        <Path
+          d="M3 10.5L12 3l9 7.5V21a1 1 0 0 1-1 1h-5.5v-6.5h-5V22H4a1 1 0 0 1-1-1V10.5z"
+          fill={color}
+        />
       ) : null}
       {name === 'festival' ? (
         <>

@@ -1,4 +1,12 @@
-import { asObject, fieldText, readBool, readInt, readObject, readText, type JsonObject } from './json_read';
+import {
+  asObject,
+  fieldText,
+  readBool,
+  readInt,
+  readObject,
+  readText,
+  type JsonObject,
+} from './json_read';
 
 export interface EnvelopeFields<T> {
   code?: number;

@@ -69,7 +69,10 @@ export function textElement(key: string): (value: unknown) => string {
   };
 }
 
-export function objectElement<T>(key: string, read: (value: JsonObject) => T): (value: unknown) => T {
+export function objectElement<T>(
+  key: string,
+  read: (value: JsonObject) => T,
+): (value: unknown) => T {
   return (value) => read(asObject(value, `an element of "${key}"`));
 }
 

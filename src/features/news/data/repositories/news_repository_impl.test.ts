@@ -33,7 +33,9 @@ async function newsRepository(network: NetworkInfo = online): Promise<NewsReposi
   );
 }
 
-const failureOf = <T>(result: { fold: <R>(l: (f: { code: number; message: string }) => R, r: (v: T) => R) => R }) =>
+const failureOf = <T>(result: {
+  fold: <R>(l: (f: { code: number; message: string }) => R, r: (v: T) => R) => R;
+}) =>
   result.fold(
     (f) => f,
     () => undefined,
@@ -47,7 +49,9 @@ const valueOf = <T>(result: { fold: <R>(l: (f: unknown) => R, r: (v: T) => R) =>
 describe('NewsRepositoryImpl.getNewsList', () => {
   it('asks GET news-pagination with the page query and the shared headers', async () => {
     server.reply(() => ({ body: { code: 200, success: true, data: { news: articlesJson(10) } } }));
-    const result = await (await newsRepository()).getNewsList(new NewsListParams('1', '10', 'latest'));
+    const result = await (
+      await newsRepository()
+    ).getNewsList(new NewsListParams('1', '10', 'latest'));
     expect(valueOf(result)).toHaveLength(10);
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
@@ -59,16 +63,18 @@ describe('NewsRepositoryImpl.getNewsList', () => {
   });
 
   it('answers the no-internet failure offline and sends nothing', async () => {
-    const result = await (await newsRepository(offline)).getNewsList(
-      new NewsListParams('1', '10', 'latest'),
-    );
+    const result = await (
+      await newsRepository(offline)
+    ).getNewsList(new NewsListParams('1', '10', 'latest'));
     expect(failureOf(result)?.code).toBe(-6);
     expect(server.requests).toHaveLength(0);
   });
 
   it('gives an empty list for an empty page', async () => {
     server.reply(() => ({ body: { data: { news: [] } } }));
-    const result = await (await newsRepository()).getNewsList(new NewsListParams('4', '10', 'latest'));
+    const result = await (
+      await newsRepository()
+    ).getNewsList(new NewsListParams('4', '10', 'latest'));
     expect(valueOf(result)).toEqual([]);
   });
 
@@ -81,7 +87,9 @@ describe('NewsRepositoryImpl.getNewsList', () => {
     ['a 500 with a message', { status: 500, body: { message: 'Server down' } }, 500],
   ])('maps %s to a failure', async (_name, reply, code) => {
     server.reply(() => reply);
-    const result = await (await newsRepository()).getNewsList(new NewsListParams('1', '10', 'latest'));
+    const result = await (
+      await newsRepository()
+    ).getNewsList(new NewsListParams('1', '10', 'latest'));
     const failure = failureOf(result);
     expect(failure?.code).toBe(code);
     if (code === 500) expect(failure?.message).toBe('Server down');

@@ -30,9 +30,10 @@ class ScriptedGetNewsList {
 }
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const page = (count: number, from = 1) => right<NewsResponseDto[], Failure>(
-  articlesJson(count, from).map((json) => NewsResponseDto.fromJson(json)),
-);
+const page = (count: number, from = 1) =>
+  right<NewsResponseDto[], Failure>(
+    articlesJson(count, from).map((json) => NewsResponseDto.fromJson(json)),
+  );
 
 function setUp() {
   const useCase = new ScriptedGetNewsList();
@@ -63,7 +64,12 @@ describe('NewsBloc paging', () => {
     expect(summary(bloc.state)).toEqual({ status: NewsStatus.success, count: 10, page: 2 });
     await useCase.answer(1, page(4, 11));
     expect(summary(bloc.state)).toEqual({ status: NewsStatus.success, count: 14, page: undefined });
-    expect(bloc.state.of('latest').data.map((a) => a.id).slice(9, 11)).toEqual(['news-10', 'news-11']);
+    expect(
+      bloc.state
+        .of('latest')
+        .data.map((a) => a.id)
+        .slice(9, 11),
+    ).toEqual(['news-10', 'news-11']);
 
     bloc.add(new NewsFetched(false, 'latest'));
     await flush();

@@ -14,7 +14,11 @@ export function createdAtText(createdAt: string | undefined): string {
   const match = createdAt ? ISO.exec(createdAt.trim()) : null;
   if (!match) return '-';
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const [hour, minute, second] = [Number(match[4] ?? 0), Number(match[5] ?? 0), Number(match[6] ?? 0)];
+  const [hour, minute, second] = [
+    Number(match[4] ?? 0),
+    Number(match[5] ?? 0),
+    Number(match[6] ?? 0),
+  ];
   if (!isExists(year, month - 1, day) || hour > 23 || minute > 59 || second > 59) return '-';
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;
   return `${match[1]}-${match[2]}-${match[3]} ${two(hour12)}:${two(minute)}:${two(second)}`;

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, setFault, signIn, withApp } from './support';
+
+async function toSignIn(page: Page): Promise<void> {
+  await page
+    .getByText('Lewati', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: 20_000 });
+  await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
+}
+
+// Sign-in waits for the token store (2 s save, 2 s read) and the sign-in state.
+const SIGN_IN_MS = 30_000;
+
+async function enterPin(page: Page, pin: string): Promise<void> {
+  await byTestId(page, 'pin-input').fill(pin);
+  await byTestId(page, 'pin-submit').click();
+}
+
+test('e-mail sign-in moves to the signed-in pages', async () => {
+  await withApp('accounts-sign-in', async ({ page, errors }) => {
+    await toSignIn(page);
+    await signIn(page);
+    await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: SIGN_IN_MS });
+    // Signed in for good: a reload does not bring the sign-in page back.
+    await page.reload();
+    await page.waitForTimeout(3000);
+    assert.equal(await byTestId(page, 'login-screen').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a wrong password shows the server message and keeps the form', async () => {
+  await withApp('accounts-wrong-password', async ({ page, errors }) => {
+    await toSignIn(page);
+    await signIn(page, 'member@valtora.test', 'not-the-password');
+    await page
+      .getByText('Wrong email or password.', { exact: true })
+      .waitFor({ timeout: SIGN_IN_MS });
+    assert.equal(await byTestId(page, 'login-email').inputValue(), 'member@valtora.test');
+    assert.ok(await byTestId(page, 'login-screen').isVisible());
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('registration by e-mail leads to the PIN set-up, then to the signed-in pages', async () => {
+  await withApp('accounts-register', async ({ page, errors }) => {
+    await toSignIn(page);
+    await byTestId(page, 'go-register').click();
+    await byTestId(page, 'register-email').waitFor({ timeout: 10_000 });
+    // Disabled until e-mail, first name and password are in.
+    await byTestId(page, 'register-email').fill('fresh.member@valtora.test');
+    await byTestId(page, 'register-first-name').fill('Fresh');
+    await byTestId(page, 'register-last-name').fill('Member');
+    await byTestId(page, 'register-password').fill('Valtora123!');
+    await byTestId(page, 'register-submit').click();
+
+    await byTestId(page, 'input-pin-screen').waitFor({ timeout: SIGN_IN_MS });
+    assert.equal(await byTestId(page, 'pin-title').innerText(), 'Pendaftaran PIN');
+    await enterPin(page, '1234');
+    await page.getByText('Ulangi Pendaftaran PIN', { exact: true }).waitFor({ timeout: 15_000 });
+    await enterPin(page, '1234');
+    await byTestId(page, 'input-pin-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await byTestId(page, 'login-screen').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('the password-reset request leads to the confirmation page and back', async () => {
+  await withApp('accounts-reset-password', async ({ page, errors }) => {
+    await toSignIn(page);
+    await byTestId(page, 'forgot-password').click();
+    await byTestId(page, 'reset-email').fill('not-an-address');
+    await byTestId(page, 'reset-submit').click();
+    await page
+      .getByText('Please enter a valid email address', { exact: true })
+      .waitFor({ timeout: 5_000 });
+    await byTestId(page, 'reset-email').fill('member@valtora.test');
+    await byTestId(page, 'reset-submit').click();
+    await page.getByText('Cek Email Anda', { exact: true }).waitFor({ timeout: 10_000 });
+    await byTestId(page, 'confirmation-done').click();
+    await byTestId(page, 'login-email').waitFor({ timeout: 10_000 });
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('Indonesian stays chosen and changes the failure texts', async () => {
+  await withApp('accounts-indonesian', async ({ page, errors }) => {
+    await toSignIn(page);
+    await signIn(page);
+    await page.getByText('Settings', { exact: true }).click({ timeout: SIGN_IN_MS });
+    await byTestId(page, 'settings-language').click({ timeout: 20_000 });
+    await page.getByText('Indonesian', { exact: true }).click({ timeout: 10_000 });
+    await byTestId(page, 'settings-logout').click();
+    await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
+    // After a restart the choice holds: a failure of the sign-in reads in Indonesian.
+    await page.reload();
+    await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
+    await setFault({ method: 'POST', path: 'v1/auth/login', status: 404, body: {} });
+    await signIn(page);
+    await page
+      .getByText('url tidak ditemukan, coba lagi nanti', { exact: true })
+      .waitFor({ timeout: SIGN_IN_MS });
+    assert.deepEqual(errors, []);
+  });
+});

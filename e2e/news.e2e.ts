@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, signIn, withApp } from './support';
+
+// The seeded articles, newest first.
+const NEWEST_EN = 'New Metallic Series Colours Are Here';
+const NEWEST_ID = 'Warna Baru Seri Metalik Telah Hadir';
+
+async function openHome(page: Page): Promise<void> {
+  await page
+    .getByText('Lewati', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: 20_000 });
+  await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
+  await signIn(page);
+  await byTestId(page, 'home-news-0').waitFor({ timeout: 30_000 });
+}
+
+async function rowCount(page: Page): Promise<number> {
+  return page
+    .locator('[data-testid^="news-row-"]:not([data-testid$="-image"]):not([data-testid$="-error"])')
+    .count();
+}
+
+test('after sign-in the Home tab shows the newest articles from the search service', async () => {
+  await withApp('news-home-feed', async ({ page, errors }) => {
+    await openHome(page);
+    assert.equal(await byTestId(page, 'home-news-0').getByText(NEWEST_EN).count(), 1);
+    // The feed asks for 20 articles.
+    await byTestId(page, 'home-news-19').waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal(await byTestId(page, 'home-news-20').count(), 0);
+    assert.ok(await byTestId(page, 'home-bottom-bar').isVisible());
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('"Latest" pages through the list and an article opens and returns to it', async () => {
+  await withApp('news-latest-and-article', async ({ page, errors }) => {
+    await openHome(page);
+    await byTestId(page, 'home-more').click();
+    const list = byTestId(page, 'news-list');
+    await list.waitFor({ timeout: 15_000 });
+    await byTestId(page, 'news-row-0').getByText(NEWEST_ID).waitFor();
+    assert.ok(await byTestId(page, 'news-list-next-page').count());
+    const firstPage = await rowCount(page);
+
+    // Scrolling to the end brings the next page.
+    for (let i = 0; i < 20 && (await byTestId(page, 'news-row-10').count()) === 0; i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(300);
+    }
+    await byTestId(page, 'news-row-10').waitFor({ state: 'attached', timeout: 10_000 });
+    assert.ok((await rowCount(page)) > firstPage);
+
+    await byTestId(page, 'news-row-10').click();
+    await byTestId(page, 'news-detail-title').waitFor({ timeout: 15_000 });
+    assert.notEqual((await byTestId(page, 'news-detail-title').innerText()).trim(), '');
+    assert.match(
+      await byTestId(page, 'news-detail-created-at').innerText(),
+      /^Created At : \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    );
+    await byTestId(page, 'news-carousel-page-0').waitFor({ state: 'attached' });
+    assert.ok((await page.locator('[data-testid="news-detail-html"] img').count()) >= 1);
+    // Bare addresses in the body became links.
+    assert.ok(
+      (await page
+        .locator('[data-testid="news-detail-html"]')
+        .getByText(/^https:\/\/valtora\.test\/info\//)
+        .count()) >= 1,
+    );
+    assert.ok(await byTestId(page, 'news-detail-views').isVisible());
+
+    await byTestId(page, 'vn-app-bar-back').first().click();
+    await byTestId(page, 'news-list').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'news-detail').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.deepEqual(errors, []);
+  });
+});

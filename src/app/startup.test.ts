@@ -1,0 +1,103 @@
+import { reportGuardedError, runGuarded, startApp, type StartupSteps } from './startup';
+
+function recordingSteps(fail: Partial<Record<keyof StartupSteps, Error>> = {}) {
+  const calls: string[] = [];
+  const step =
+    (name: keyof StartupSteps) =>
+    (...args: unknown[]) => {
+      calls.push(name);
+      if (fail[name]) throw fail[name];
+      void args;
+    };
+  const asyncStep = (name: keyof StartupSteps) => async () => step(name)();
+  const steps: StartupSteps = {
+    lockPortrait: asyncStep('lockPortrait'),
+    installStateObserver: step('installStateObserver'),
+    initializeFirebase: asyncStep('initializeFirebase'),
+    installCrashReporting: step('installCrashReporting'),
+    initializeRemoteConfig: asyncStep('initializeRemoteConfig'),
+    configureDependencies: asyncStep('configureDependencies'),
+    showApp: step('showApp'),
+    showStartupFailure: step('showStartupFailure'),
+  };
+  return { calls, steps };
+}
+
+const ORDER = [
+  'lockPortrait',
+  'installStateObserver',
+  'initializeFirebase',
+  'installCrashReporting',
+  'initializeRemoteConfig',
+  'configureDependencies',
+  'showApp',
+];
+
+describe('startApp', () => {
+  it('runs the steps in their fixed order, each after the previous has finished', async () => {
+    const calls: string[] = [];
+    const { steps } = recordingSteps();
+    // A slow Firebase start must hold everything after it back.
+    steps.initializeFirebase = () =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          calls.push('initializeFirebase');
+          resolve();
+        }, 5),
+      );
+    const wrapped = Object.fromEntries(
+      Object.entries(steps).map(([name, run]) => [
+        name,
+        (...args: unknown[]) => {
+          if (name !== 'initializeFirebase') calls.push(name);
+          return (run as (...a: unknown[]) => unknown)(...args);
+        },
+      ]),
+    ) as unknown as StartupSteps;
+    await startApp(wrapped);
+    expect(calls).toEqual(ORDER);
+  });
+
+  it.each(['lockPortrait', 'initializeFirebase', 'initializeRemoteConfig'] as const)(
+    'still reaches the app when %s fails',
+    async (failing) => {
+      const { calls, steps } = recordingSteps({ [failing]: new Error('offline') });
+      await startApp(steps);
+      expect(calls).toEqual(ORDER);
+    },
+  );
+
+  it('shows the start-up failure when the locator cannot be filled', async () => {
+    const { calls, steps } = recordingSteps({ configureDependencies: new Error('broken') });
+    await expect(startApp(steps)).rejects.toThrow('broken');
+    expect(calls.slice(-2)).toEqual(['configureDependencies', 'showStartupFailure']);
+    expect(calls).not.toContain('showApp');
+  });
+});
+
+describe('runGuarded', () => {
+  it('hands what the body throws, also asynchronously, to the handler', async () => {
+    const onError = jest.fn();
+    const failure = new Error('late');
+    await runGuarded(async () => {
+      await Promise.resolve();
+      throw failure;
+    }, onError);
+    await runGuarded(() => {
+      throw failure;
+    }, onError);
+    expect(onError).toHaveBeenCalledTimes(2);
+    expect(onError).toHaveBeenCalledWith(failure);
+  });
+
+  it('writes an "Error: " and a "Stack: " line', () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const error = new Error('boom');
+    reportGuardedError(error);
+    expect(spy.mock.calls.map((c) => String(c[0]))).toEqual([
+      'Error: Error: boom',
+      `Stack: ${error.stack}`,
+    ]);
+    spy.mockRestore();
+  });
+});
