@@ -2,13 +2,10 @@ import { reportGuardedError, runGuarded, startApp, type StartupSteps } from './s
 
 function recordingSteps(fail: Partial<Record<keyof StartupSteps, Error>> = {}) {
   const calls: string[] = [];
-  const step =
-    (name: keyof StartupSteps) =>
-    (...args: unknown[]) => {
-      calls.push(name);
-      if (fail[name]) throw fail[name];
-      void args;
-    };
+  const step = (name: keyof StartupSteps) => () => {
+    calls.push(name);
+    if (fail[name]) throw fail[name];
+  };
   const asyncStep = (name: keyof StartupSteps) => async () => step(name)();
   const steps: StartupSteps = {
     lockPortrait: asyncStep('lockPortrait'),
@@ -35,26 +32,14 @@ const ORDER = [
 
 describe('startApp', () => {
   it('runs the steps in their fixed order, each after the previous has finished', async () => {
-    const calls: string[] = [];
-    const { steps } = recordingSteps();
+    const { calls, steps } = recordingSteps();
     // A slow Firebase start must hold everything after it back.
-    steps.initializeFirebase = () =>
-      new Promise((resolve) =>
-        setTimeout(() => {
-          calls.push('initializeFirebase');
-          resolve();
-        }, 5),
-      );
-    const wrapped = Object.fromEntries(
-      Object.entries(steps).map(([name, run]) => [
-        name,
-        (...args: unknown[]) => {
-          if (name !== 'initializeFirebase') calls.push(name);
-          return (run as (...a: unknown[]) => unknown)(...args);
-        },
-      ]),
-    ) as unknown as StartupSteps;
-    await startApp(wrapped);
+    const firebase = steps.initializeFirebase;
+    steps.initializeFirebase = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await firebase();
+    };
+    await startApp(steps);
     expect(calls).toEqual(ORDER);
   });
 

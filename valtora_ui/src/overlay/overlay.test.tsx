@@ -23,7 +23,8 @@ describe('overlay', () => {
   });
 
   it('the back key closes the top modal entry, and only it', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: Listener[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
       listeners.push(fn);
       return { remove: () => listeners.splice(listeners.indexOf(fn), 1) };
@@ -37,7 +38,7 @@ describe('overlay', () => {
     });
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = listeners[listeners.length - 1]();
+      handled = (listeners[listeners.length - 1] as () => boolean)();
     });
     expect(handled).toBe(true);
     expect([first.isOpen, second.isOpen]).toEqual([true, false]);

@@ -13,7 +13,8 @@ jest.mock('../../setting/presentation/profile_setting_screen', () => {
   return { ProfileSettingScreen: () => <Text>settings tab</Text> };
 });
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
 beforeEach(() => {
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
@@ -30,7 +31,7 @@ const pressBack = async () => {
   let handled: boolean | null | undefined = false;
   await act(async () => {
     for (const handler of [...backHandlers].reverse()) {
-      handled = handler();
+      handled = handler({} as Parameters<BackListener>[0]);
       if (handled) break;
     }
   });
