@@ -6,7 +6,7 @@ module.exports = {
       severity: 'error',
       comment: 'Circular imports make start-up order and test isolation fragile.',
       from: {},
-      to: { circular: true, viaOnly: { pathNot: '\\.types?\\.ts$' } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'domain-is-pure',

@@ -41,7 +41,7 @@ jest.mock('expo-video', () => {
   };
 });
 
-// expo-font needs expo-asset, which tests have no use for: fonts count as loaded.
+// Tests load no font files: the kit's fonts count as loaded.
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   loadAsync: jest.fn(async () => undefined),

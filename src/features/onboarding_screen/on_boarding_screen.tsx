@@ -8,7 +8,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useScreenUtil, VNContainedButton, VNOutlinedButton, VNSize, VNTypo } from 'valtora_ui';
+import {
+  registeredFontFamily,
+  useScreenUtil,
+  VNContainedButton,
+  VNOutlinedButton,
+  VNSize,
+  VNTypo,
+} from 'valtora_ui';
 
 import { OnboardingPicture } from './onboarding_picture';
 
@@ -38,6 +45,7 @@ export const INTRO_PAGES: readonly IntroPage[] = [
 
 const PAGE_COLOR = '#521B5C';
 const NEXT_COLOR = '#476BC6';
+const BOLD_FAMILY = registeredFontFamily('DMSans', 700);
 
 export interface OnBoardingScreenProps {
   onFinish: () => void | Promise<void>;
@@ -85,12 +93,25 @@ export function OnBoardingScreen({ onFinish }: OnBoardingScreenProps): ReactNode
         scrollEventThrottle={16}
       >
         {INTRO_PAGES.map((intro, index) => (
-          <View key={intro.title} style={[styles.page, { width }]} testID={`onboarding-page-${index + 1}`}>
+          <View
+            key={intro.title}
+            style={[styles.page, { width }]}
+            testID={`onboarding-page-${index + 1}`}
+            // Screen readers read only the page in view.
+            accessibilityElementsHidden={index !== page}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+          >
             <View style={styles.picture}>
               <OnboardingPicture />
             </View>
             <View style={[styles.texts, { paddingHorizontal: su.w(24) }]}>
-              <Text style={[VNTypo.size14, styles.title, { fontSize: su.sp(30), lineHeight: su.sp(38) }]}>
+              <Text
+                style={[
+                  VNTypo.size14,
+                  styles.title,
+                  { fontSize: su.sp(30), lineHeight: su.sp(38), fontFamily: BOLD_FAMILY },
+                ]}
+              >
                 {intro.title}
               </Text>
               <Text style={[VNTypo.size14, styles.body, { marginTop: su.h(8) }]}>{intro.body}</Text>
@@ -127,7 +148,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
   picture: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  title: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  title: { color: '#FFFFFF', textAlign: 'center' },
   body: { color: '#FFFFFF', textAlign: 'center' },
   buttons: { flex: 1 },
   skipRight: { alignItems: 'flex-end' },

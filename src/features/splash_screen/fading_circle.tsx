@@ -31,7 +31,11 @@ export function FadingCircle({
   const radius = (size - dot) / 2;
   const inputRange = Array.from({ length: DOTS + 1 }, (_, s) => s);
   return (
-    <View style={{ width: size, height: size }} testID="splash-spinner" accessibilityRole="progressbar">
+    <View
+      style={{ width: size, height: size }}
+      testID="splash-spinner"
+      accessibilityRole="progressbar"
+    >
       {Array.from({ length: DOTS }, (_, i) => {
         const angle = (2 * Math.PI * i) / DOTS;
         // Brightest at its own step, then fading over the rest of the turn.

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -49,14 +49,7 @@ export function FormRequestResetPassword({
   const { finalHeight } = useBuildContextX();
   const keyboard = useKeyboardHeight();
   const [submitted, setSubmitted] = useState(false);
-  const [validationMessage, setValidationMessage] = useState<string | null>(null);
   const [email, setEmail] = useState<string | undefined>(undefined);
-
-  const validate = useCallback((value: string) => {
-    const message = ValidateHelper.emailValidated(value);
-    setValidationMessage(message);
-    return message;
-  }, []);
 
   const submit = () => {
     setSubmitted(true);
@@ -93,10 +86,9 @@ export function FormRequestResetPassword({
             autoCapitalize="none"
             controller={controller}
             onChanged={setEmail}
-            autovalidateMode="disabled"
-            validator={validate}
-            errorText={liveMessage}
-            isShowSuffixIconCheck={liveMessage === null && validationMessage === null}
+            autovalidateMode={submitted ? 'always' : 'disabled'}
+            validator={ValidateHelper.emailValidated}
+            isShowSuffixIconCheck={liveMessage === null}
           />
         </View>
         {keyboard > 0 ? (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -132,7 +132,6 @@ export function WidgetLoginForm({
   const emailController = useState(() => new VNTextController())[0];
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [submitted, setSubmitted] = useState(false);
-  const [emailMessage, setEmailMessage] = useState<string | null>(null);
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const followUp = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -143,12 +142,6 @@ export function WidgetLoginForm({
     },
     [],
   );
-
-  const validateEmail = useCallback((value: string) => {
-    const message = ValidateHelper.emailValidated(value);
-    setEmailMessage(message);
-    return message;
-  }, []);
 
   useBlocListener(
     loginBloc,
@@ -226,10 +219,9 @@ export function WidgetLoginForm({
           textInputAction="next"
           controller={emailController}
           onChanged={setEmail}
-          autovalidateMode="disabled"
-          validator={validateEmail}
-          errorText={liveEmailMessage}
-          isShowSuffixIconCheck={liveEmailMessage === null && emailMessage === null}
+          autovalidateMode={submitted ? 'always' : 'disabled'}
+          validator={ValidateHelper.emailValidated}
+          isShowSuffixIconCheck={liveEmailMessage === null}
         />
         <VNTextField
           testID="login-password"

@@ -212,14 +212,12 @@ export function WidgetRegisterForm({
   const lockedStyle = (editable: boolean) =>
     QDTextStyleExt.color(VNTypo.size14, editable ? '#FFFFFF' : AuthColors.lockedText);
   const emailMessage = autovalidate ? ValidateHelper.emailValidated(values.email) : null;
-  const nameMessage = autovalidate && values.firstName === '' ? FIRST_NAME_REQUIRED : null;
-  const passwordMessage = autovalidate ? validatePassword(password) : null;
   const common = {
     borderRadius: 12,
     hintStyle: hintStyle(),
     labelStyle: labelStyle(),
     iconSquareSize: 34,
-    autovalidateMode: 'disabled' as const,
+    autovalidateMode: autovalidate ? ('always' as const) : ('disabled' as const),
     textInputAction: 'next' as const,
   };
 
@@ -247,7 +245,6 @@ export function WidgetRegisterForm({
           onChanged={(text) => bloc.add(RegisterEvent.changeEmail(text ?? ''))}
           onFieldSubmitted={(text) => bloc.add(RegisterEvent.changeEmail(text ?? ''))}
           validator={(text) => ValidateHelper.emailValidated(text)}
-          errorText={emailMessage}
           isShowSuffixIconCheck={emailMessage === null}
         />
         <VNTextField
@@ -262,7 +259,6 @@ export function WidgetRegisterForm({
           onChanged={(text) => bloc.add(RegisterEvent.changeFirstName(text))}
           onFieldSubmitted={(text) => bloc.add(RegisterEvent.changeFirstName(text))}
           validator={(text) => (text === '' ? FIRST_NAME_REQUIRED : null)}
-          errorText={nameMessage}
         />
         <VNTextField
           {...common}
@@ -287,7 +283,6 @@ export function WidgetRegisterForm({
           obscureText={passwordHidden}
           onChanged={setPassword}
           validator={(text) => validatePassword(text)}
-          errorText={passwordMessage}
           errorMaxLines={3}
           suffixIcon={
             <PasswordEye hidden={passwordHidden} onPress={() => setPasswordHidden((h) => !h)} />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderKit, resetOverlay } from '../../../../valtora_ui/src/testing/kit_test_utils';
 import { BlocProvider } from '../../../core/bloc';
-import type { UserModel } from '../../models/user_model';
+import { UserModel, type UserModelFields } from '../../models/user_model';
 import {
   ProfileBloc,
   type ProfileApi,

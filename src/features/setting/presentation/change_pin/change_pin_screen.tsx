@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { QDTextStyleExt, VNPalette, VNTypo, useScreenUtil } from 'valtora_ui';
 
-import { useBloc, useBlocListener, useBlocStateOf } from '../../../../core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocStateOf } from '../../../../core/bloc';
 import { ApiService } from '../../../../core/data/api/api_service';
 import { AuthRepository } from '../../../../core/data/db/auth_repository';
 import { getIt } from '../../../../core/di/get_it';
@@ -27,11 +27,25 @@ export interface ChangePinScreenProps {
   authRepository?: Pick<AuthRepository, 'login'>;
 }
 
-// The PIN change: old PIN, new PIN, new PIN again, on one page.
+// The PIN change: old PIN, new PIN, new PIN again, on one page. The page owns its
+// state holder; it goes with the page.
 export function ChangePinScreen(props: ChangePinScreenProps): ReactNode {
+  const body = <ChangePinBody authRepository={props.authRepository} />;
+  return props.bloc ? (
+    <BlocProvider type={ChangePinBloc} value={props.bloc}>
+      {body}
+    </BlocProvider>
+  ) : (
+    <BlocProvider type={ChangePinBloc} create={() => new ChangePinBloc(getIt.get(ApiService))}>
+      {body}
+    </BlocProvider>
+  );
+}
+
+function ChangePinBody(props: Pick<ChangePinScreenProps, 'authRepository'>): ReactNode {
   const su = useScreenUtil();
   const profileBloc = useBloc(ProfileBloc);
-  const [bloc] = useState(() => props.bloc ?? new ChangePinBloc(getIt.get(ApiService)));
+  const bloc = useBloc(ChangePinBloc);
   const [authRepository] = useState(() => props.authRepository ?? getIt.get(AuthRepository));
   const state = useBlocStateOf(bloc);
   const [pin, setPin] = useState('');
@@ -43,9 +57,8 @@ export function ChangePinScreen(props: ChangePinScreenProps): ReactNode {
     return () => {
       mounted.current = false;
       loading.current?.close();
-      if (!props.bloc) void bloc.close();
     };
-  }, [bloc, props.bloc]);
+  }, []);
 
   const closeLoading = () => {
     loading.current?.close();

@@ -13,7 +13,7 @@ import {
   useVNFormController,
 } from 'valtora_ui';
 
-import { useBloc, useBlocListener } from '../../../../core/bloc';
+import { BlocProvider, useBloc, useBlocListener } from '../../../../core/bloc';
 import { ApiService } from '../../../../core/data/api/api_service';
 import { getIt } from '../../../../core/di/get_it';
 import { ProfileBloc, loadedMember } from '../../../../general/bloc/profile_bloc';
@@ -44,12 +44,29 @@ function EyeButton(props: { hidden: boolean; onTap: () => void; testID: string }
   );
 }
 
-// The password change: the old password and a new one, sent to the back end.
+// The password change: the old password and a new one, sent to the back end. The form
+// owns its state holder; it goes with the page.
 export function FormEditPassword(props: FormEditPasswordProps): ReactNode {
+  const body = <FormEditPasswordBody onBack={props.onBack} />;
+  return props.cubit ? (
+    <BlocProvider type={EditPasswordCubit} value={props.cubit}>
+      {body}
+    </BlocProvider>
+  ) : (
+    <BlocProvider
+      type={EditPasswordCubit}
+      create={() => new EditPasswordCubit(getIt.get(ApiService))}
+    >
+      {body}
+    </BlocProvider>
+  );
+}
+
+function FormEditPasswordBody(props: Pick<FormEditPasswordProps, 'onBack'>): ReactNode {
   const su = useScreenUtil();
   const profileBloc = useBloc(ProfileBloc);
   const form = useVNFormController();
-  const [cubit] = useState(() => props.cubit ?? new EditPasswordCubit(getIt.get(ApiService)));
+  const cubit = useBloc(EditPasswordCubit);
   // Undefined until the field is first changed.
   const [oldPassword, setOldPassword] = useState<string | undefined>(undefined);
   const [newPassword, setNewPassword] = useState<string | undefined>(undefined);
@@ -64,9 +81,8 @@ export function FormEditPassword(props: FormEditPasswordProps): ReactNode {
     return () => {
       mounted.current = false;
       loading.current?.close();
-      if (!props.cubit) void cubit.close();
     };
-  }, [cubit, props.cubit]);
+  }, []);
 
   const closeLoading = () => {
     loading.current?.close();
