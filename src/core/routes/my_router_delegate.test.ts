@@ -1,4 +1,10 @@
-import { MyRouterDelegate, type Page, type PageFactories, type PageName, type PageProps } from './my_router_delegate';
+import {
+  MyRouterDelegate,
+  type Page,
+  type PageFactories,
+  type PageName,
+  type PageProps,
+} from './my_router_delegate';
 
 // The stored login flag, answered at once (the real store's waits are tested with it).
 class FlagStore {

@@ -5,7 +5,9 @@ import { OnBoardingScreen } from './on_boarding_screen';
 
 const visiblePage = () =>
   [1, 2, 3].find(
-    (n) => !screen.getByTestId(`onboarding-page-${n}`).props.accessibilityElementsHidden,
+    (n) =>
+      !screen.getByTestId(`onboarding-page-${n}`, { includeHiddenElements: true }).props
+        .accessibilityElementsHidden,
   );
 
 describe('OnBoardingScreen', () => {

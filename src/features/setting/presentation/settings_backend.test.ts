@@ -27,7 +27,7 @@ afterEach(() => jest.restoreAllMocks());
 const seeded = () => [...loop.backend.state.members.values()][0];
 
 async function pinStates(token: string, act: (bloc: ChangePinBloc) => Promise<void>) {
-  const result = await runBlocTest<ChangePinBloc, ChangePinState>({
+  const result = await runBlocTest({
     build: () =>
       new ChangePinBloc(api, { getAccessTokenLocally: async () => JSON.stringify(token) }),
     act,

@@ -82,11 +82,16 @@ function ChangePinBody(props: Pick<ChangePinScreenProps, 'authRepository'>): Rea
           return;
         }
         showToast(PIN_CHANGED_TEXT);
-        void authRepository.login().then(() => {
-          setTimeout(() => {
-            if (mounted.current) popPage();
-          }, SUCCESS_CLOSE_DELAY_MS);
-        });
+        // The PIN is changed on the back end either way: a failed flag write still
+        // closes the page.
+        void authRepository
+          .login()
+          .catch(() => false)
+          .then(() => {
+            setTimeout(() => {
+              if (mounted.current) popPage();
+            }, SUCCESS_CLOSE_DELAY_MS);
+          });
         return;
       case 'initial':
         return;

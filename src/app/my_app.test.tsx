@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { useBloc, useBlocState } from '../core/bloc';
+import { getIt } from '../core/di/get_it';
+import type { PageFactories } from '../core/routes/my_router_delegate';
+import { KeyValueStore } from '../core/services/storage/shared_pref/key_value_store';
+import {
+  ChangeLanguageBloc,
+  ChangeLanguangeToIndonesia,
+} from '../features/setting/presentation/bloc/change_languange/change_language_bloc';
+import { configureDependencies } from '../injection_container';
+import { activeLocalizations, useAppLocalizations } from '../l10n/app_localizations';
+import { AuthBloc, AuthEvent } from './auth_bloc/auth_bloc';
+import { MyApp } from './my_app';
+
+// A page that counts its own renders' state, shows a localised text and the shared AuthBloc.
+function Probe({ name }: { name: string }) {
+  const texts = useAppLocalizations();
+  const auth = useBloc(AuthBloc);
+  const state = useBlocState(AuthBloc);
+  const language = useBloc(ChangeLanguageBloc);
+  const [mountedAt] = useState(() => `${name}-mounted`);
+  probes.set(name, auth);
+  return (
+    <Pressable onPress={() => language.add(new ChangeLanguangeToIndonesia())}>
+      <Text>{`${mountedAt} ${texts.latestTitle} ${state.type}`}</Text>
+    </Pressable>
+  );
+}
+
+const probes = new Map<string, AuthBloc>();
+
+const none = () => null;
+const pages: PageFactories = {
+  splash: () => <Probe name="splash" />,
+  onBoarding: none,
+  login: () => <Probe name="login" />,
+  register: none,
+  registerPin: none,
+  forgotPassword: none,
+  confirmationEmail: none,
+  home: none,
+  newsList: none,
+  newsDetail: none,
+  newsSearch: none,
+  searchVideo: none,
+};
+
+beforeAll(async () => {
+  getIt.reset();
+  KeyValueStore.resetForTest();
+  await configureDependencies();
+  (await KeyValueStore.getInstance()).setBool('state', false);
+});
+afterAll(() => getIt.reset());
+
+describe('MyApp', () => {
+  it('rebuilds in Indonesian on a language change and keeps the pages and holders', async () => {
+    await render(<MyApp pages={pages} screenSize={{ width: 375, height: 812 }} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    expect(screen.getByText('login-mounted Latest initial')).toBeTruthy();
+    const auth = probes.get('login');
+    // Two pages reading the provided AuthBloc see one object and one state.
+    expect(probes.get('splash')).toBe(auth);
+    expect(getIt.get(AuthBloc)).not.toBe(auth);
+
+    await act(async () => auth?.add(AuthEvent.checkAuth()));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    expect(screen.getByText('splash-mounted Latest unauthenticated')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('login-mounted Latest unauthenticated'));
+    expect(screen.getByText('login-mounted Terbaru unauthenticated')).toBeTruthy();
+    expect(screen.getByText('splash-mounted Terbaru unauthenticated')).toBeTruthy();
+    expect(probes.get('login')).toBe(auth);
+    expect(activeLocalizations().latestTitle).toBe('Terbaru');
+  });
+});

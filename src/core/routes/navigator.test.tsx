@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { captureBackHandler } from '../platform/testing/back_handler';
+import { MyRouterDelegate, type PageFactories } from './my_router_delegate';
+import { navigatorKey, PageStackNavigator, RootNavigatorState } from './navigator';
+
+// Each page is a label and its one main action.
+const pages: PageFactories = {
+  splash: (p) => <Button label="splash" onPress={p.onFinish} />,
+  onBoarding: (p) => <Button label="onboarding" onPress={p.onFinish} />,
+  login: (p) => <Button label="login" onPress={p.onForgotPassword} />,
+  register: (p) => <Button label="register" onPress={p.onBack} />,
+  registerPin: (p) => <Button label="pin" onPress={p.onSuccess} />,
+  forgotPassword: (p) => <Button label="request" onPress={p.onSubmit} />,
+  confirmationEmail: (p) => <Button label="confirmation" onPress={p.onDone} />,
+  home: (p) => <Button label="home" onPress={p.onSearchNews} />,
+  newsList: (p) => <Button label="list" onPress={p.onBack} />,
+  newsDetail: (p) => <Button label="detail" onPress={p.onBack} />,
+  newsSearch: () => <Text>search</Text>,
+  searchVideo: () => <Text>video search</Text>,
+};
+
+function Button({ label, onPress }: { label: string; onPress: () => unknown }) {
+  return (
+    <Pressable onPress={() => void onPress()}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+async function mount(flag: boolean | undefined) {
+  const delegate = new MyRouterDelegate(
+    { isLoggedIn: async () => flag, logout: async () => false },
+    pages,
+  );
+  const navigator = new RootNavigatorState();
+  await render(<PageStackNavigator delegate={delegate} navigator={navigator} />);
+  await act(() => delegate.ready);
+  return { delegate, navigator };
+}
+
+const shown = () => screen.queryAllByText(/.+/).map((node) => node.props.children as string);
+
+describe('PageStackNavigator', () => {
+  it('draws the delegate pages bottom first and follows its changes', async () => {
+    await mount(false);
+    expect(shown()).toEqual(['splash', 'login']);
+    await fireEvent.press(screen.getByText('login'));
+    expect(shown()).toEqual(['splash', 'login', 'request']);
+    await fireEvent.press(screen.getByText('request'));
+    expect(shown()).toEqual(['splash', 'login', 'confirmation']);
+  });
+
+  it('inner pages sit above the stack; push completes with the pop result', async () => {
+    const { navigator } = await mount(false);
+    expect(navigatorKey.current).toBe(navigator);
+    let result: Promise<string | undefined> | undefined;
+    await act(async () => {
+      result = navigator.push<string>(() => <Text>inner</Text>);
+    });
+    expect(shown()).toEqual(['splash', 'login', 'inner']);
+    expect(navigator.canPop()).toBe(true);
+    await act(async () => navigator.pop('1234'));
+    await expect(result).resolves.toBe('1234');
+    expect(shown()).toEqual(['splash', 'login']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('the back key pops the top inner page first, then reaches the delegate', async () => {
+    const back = captureBackHandler();
+    try {
+      const { delegate, navigator } = await mount(true);
+      await act(async () => delegate.buildPages()[0].props.onFinish());
+      await fireEvent.press(screen.getByText('home'));
+      let result: Promise<unknown> | undefined;
+      await act(async () => {
+        result = navigator.push(() => <Text>inner</Text>);
+      });
+      expect(shown()).toEqual(['splash', 'home', 'search', 'inner']);
+
+      await act(async () => expect(back.pressBack()).toBe(true));
+      await expect(result).resolves.toBeUndefined();
+      expect(shown()).toEqual(['splash', 'home', 'search']);
+
+      await act(async () => expect(back.pressBack()).toBe(true));
+      expect(shown()).toEqual(['splash', 'home']);
+    } finally {
+      back.restore();
+    }
+  });
+
+  it('leaves the back key to the system on the bottom page alone', async () => {
+    const back = captureBackHandler();
+    try {
+      await mount(true);
+      expect(shown()).toEqual(['splash']);
+      expect(back.pressBack()).toBe(false);
+    } finally {
+      back.restore();
+    }
+  });
+});
