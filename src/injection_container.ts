@@ -37,7 +37,10 @@ export const keyValueStoreKey = new Token<KeyValueStore>('KeyValueStore');
 export async function configureDependencies(): Promise<void> {
   const keyValueStore = await KeyValueStore.getInstance();
   getIt.registerLazySingleton(keyValueStoreKey, () => keyValueStore);
-  getIt.registerLazySingleton(AppPreferences, () => new AppPreferences(getIt.get(keyValueStoreKey)));
+  getIt.registerLazySingleton(
+    AppPreferences,
+    () => new AppPreferences(getIt.get(keyValueStoreKey)),
+  );
   getIt.registerLazySingleton(SecureStore, () => new SecureStore());
   getIt.registerLazySingleton(DioFactory, () => new DioFactory());
   getIt.registerLazySingleton(networkInfoKey, () => new NetworkInfoImpl());

@@ -15,13 +15,18 @@ import { activeLocalizations, useAppLocalizations } from '../l10n/app_localizati
 import { AuthBloc, AuthEvent } from './auth_bloc/auth_bloc';
 import { MyApp } from './my_app';
 
-// A page that counts its own renders' state, shows a localised text and the shared AuthBloc.
+// A page showing when it mounted (a remount would show), a localised text and the
+// provided AuthBloc's state.
 function Probe({ name }: { name: string }) {
   const texts = useAppLocalizations();
   const auth = useBloc(AuthBloc);
   const state = useBlocState(AuthBloc);
   const language = useBloc(ChangeLanguageBloc);
-  const [mountedAt] = useState(() => `${name}-mounted`);
+  const [mountedAt] = useState(() => {
+    const count = (mounts.get(name) ?? 0) + 1;
+    mounts.set(name, count);
+    return `${name}-mount${count}`;
+  });
   probes.set(name, auth);
   return (
     <Pressable onPress={() => language.add(new ChangeLanguangeToIndonesia())}>
@@ -31,6 +36,7 @@ function Probe({ name }: { name: string }) {
 }
 
 const probes = new Map<string, AuthBloc>();
+const mounts = new Map<string, number>();
 
 const none = () => null;
 const pages: PageFactories = {
@@ -57,26 +63,25 @@ beforeAll(async () => {
 afterAll(() => getIt.reset());
 
 describe('MyApp', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('rebuilds in Indonesian on a language change and keeps the pages and holders', async () => {
     await render(<MyApp pages={pages} screenSize={{ width: 375, height: 812 }} />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 150));
-    });
-    expect(screen.getByText('login-mounted Latest initial')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(screen.getByText('login-mount1 Latest initial')).toBeTruthy();
     const auth = probes.get('login');
     // Two pages reading the provided AuthBloc see one object and one state.
     expect(probes.get('splash')).toBe(auth);
     expect(getIt.get(AuthBloc)).not.toBe(auth);
 
     await act(async () => auth?.add(AuthEvent.checkAuth()));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 150));
-    });
-    expect(screen.getByText('splash-mounted Latest unauthenticated')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(screen.getByText('splash-mount1 Latest unauthenticated')).toBeTruthy();
 
-    await fireEvent.press(screen.getByText('login-mounted Latest unauthenticated'));
-    expect(screen.getByText('login-mounted Terbaru unauthenticated')).toBeTruthy();
-    expect(screen.getByText('splash-mounted Terbaru unauthenticated')).toBeTruthy();
+    await fireEvent.press(screen.getByText('login-mount1 Latest unauthenticated'));
+    expect(screen.getByText('login-mount1 Terbaru unauthenticated')).toBeTruthy();
+    expect(screen.getByText('splash-mount1 Terbaru unauthenticated')).toBeTruthy();
     expect(probes.get('login')).toBe(auth);
     expect(activeLocalizations().latestTitle).toBe('Terbaru');
   });

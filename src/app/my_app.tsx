@@ -10,7 +10,7 @@ import { AuthRepository } from '../core/data/db/auth_repository';
 import { UserRepository } from '../core/data/db/user_repository';
 import { getIt } from '../core/di/get_it';
 import { MyRouterDelegate, type PageFactories } from '../core/routes/my_router_delegate';
-import { PageStackNavigator, scaffoldMessengerKey } from '../core/routes/navigator';
+import { PageStackNavigator, setScaffoldMessengerLocale } from '../core/routes/navigator';
 import { appPages } from '../core/routes/pages';
 import { UploadBloc } from '../core/services/upload_service/upload_bloc';
 import { LoginBloc } from '../features/auth/login/login_bloc';
@@ -69,7 +69,7 @@ function AppView({ delegate }: { delegate: MyRouterDelegate }): ReactNode {
   const locale = resolveLocale(language.locale);
   // Failure texts made from here on follow the new language.
   setActiveLocale(locale);
-  scaffoldMessengerKey.current = { locale };
+  setScaffoldMessengerLocale(locale);
   return (
     <AppLocalizationsProvider locale={locale}>
       <View style={styles.app} accessibilityLabel={APP_TITLE}>

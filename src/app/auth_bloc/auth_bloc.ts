@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { ApiService } from '../../core/data/api/api_service';
 import type { AuthRepository } from '../../core/data/db/auth_repository';
@@ -126,7 +126,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       });
       return toCapitalCase(messageOf(response.data));
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isAxiosError(error)) throw error;
       log.error('Verification request failed', error);
       const reply = error.response;
       return toCapitalCase(reply ? messageOf(reply.data) : VERIFY_NO_CONNECTION);

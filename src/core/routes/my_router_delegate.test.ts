@@ -36,7 +36,7 @@ function props<N extends PageName>(d: MyRouterDelegate, name: N): PageProps[N] {
   const pages = d.buildPages();
   const page = [...pages].reverse().find((p): p is Extract<Page, { name: N }> => p.name === name);
   if (!page) throw new Error(`no ${name} page in ${pages.map((p) => p.name).join(', ')}`);
-  return page.props;
+  return page.props as PageProps[N];
 }
 
 describe('MyRouterDelegate start', () => {

@@ -71,7 +71,7 @@ describe('PageStackNavigator', () => {
     const back = captureBackHandler();
     try {
       const { delegate, navigator } = await mount(true);
-      await act(async () => delegate.buildPages()[0].props.onFinish());
+      await fireEvent.press(screen.getByText('splash'));
       await fireEvent.press(screen.getByText('home'));
       let result: Promise<unknown> | undefined;
       await act(async () => {

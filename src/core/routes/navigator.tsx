@@ -92,6 +92,11 @@ export interface ScaffoldMessengerState {
 export const navigatorKey: { current: RootNavigatorApi | null } = { current: null };
 export const scaffoldMessengerKey: { current: ScaffoldMessengerState | null } = { current: null };
 
+// The root view keeps the messenger's language in step with the chosen one.
+export function setScaffoldMessengerLocale(locale: Locale): void {
+  if (scaffoldMessengerKey.current?.locale !== locale) scaffoldMessengerKey.current = { locale };
+}
+
 // The one root navigator of the app.
 export const rootNavigator = new RootNavigatorState();
 

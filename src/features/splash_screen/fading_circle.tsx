@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 const DOTS = 12;
@@ -13,7 +13,7 @@ export function FadingCircle({
   color: string;
   durationMs?: number;
 }): ReactNode {
-  const step = useRef(new Animated.Value(0)).current;
+  const [step] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(step, {

@@ -28,7 +28,10 @@ export function SplashScreen({
 }: SplashScreenProps): ReactNode {
   const su = useScreenUtil();
   const latest = useRef({ onFinish, appVersionService, onUpdateRequired });
-  latest.current = { onFinish, appVersionService, onUpdateRequired };
+  // The timer calls the onFinish of the latest render.
+  useEffect(() => {
+    latest.current = { onFinish, appVersionService, onUpdateRequired };
+  });
 
   useEffect(() => {
     let active = true;

@@ -3,7 +3,8 @@
 import { BackHandler } from 'react-native';
 
 export function captureBackHandler(): { pressBack(): boolean; restore(): void } {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  const listeners: Listener[] = [];
   const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return {
@@ -15,7 +16,8 @@ export function captureBackHandler(): { pressBack(): boolean; restore(): void } 
   });
   return {
     pressBack() {
-      for (const listener of [...listeners].reverse()) if (listener()) return true;
+      const event = {} as Parameters<Listener>[0];
+      for (const listener of [...listeners].reverse()) if (listener(event)) return true;
       return false;
     },
     restore: () => spy.mockRestore(),

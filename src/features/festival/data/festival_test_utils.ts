@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { getAdapter } from 'axios';
 
 import { ApiService } from '../../../core/data/api/api_service';
 import { startLoopback, type Loopback } from '../../../core/data/api/testing/loopback';
@@ -18,7 +18,7 @@ export interface FestivalBackend {
 
 export async function startFestivalBackend(): Promise<FestivalBackend> {
   const loop = await startLoopback();
-  const factory = loop.factory({ recorded: true, adapter: axios.getAdapter('http') });
+  const factory = loop.factory({ recorded: true, adapter: getAdapter('http') });
   const api = new ApiService(await factory.getDio(), () => factory);
   return {
     loop,

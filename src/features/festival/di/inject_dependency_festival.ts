@@ -37,7 +37,8 @@ export class InjectDependencyFestival extends IconfigureDependencies {
     l.registerFactory(SearchVideosBloc, () => new SearchVideosBloc(l.get(GetVideos)));
     l.registerFactory(
       VideoDetailBloc,
-      () => new VideoDetailBloc(l.get(GetVideoDetail), l.get(ApiService), l.get(RegisterRepository)),
+      () =>
+        new VideoDetailBloc(l.get(GetVideoDetail), l.get(ApiService), l.get(RegisterRepository)),
     );
   }
 

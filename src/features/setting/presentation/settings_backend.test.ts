@@ -3,7 +3,7 @@ import { runBlocTest } from '../../../core/bloc/testing';
 import { ApiService } from '../../../core/data/api/api_service';
 import { memberToken, startLoopback, type Loopback } from '../../../core/data/api/testing/loopback';
 import { PinDataSend } from '../../input_pin/pin_models';
-import { ChangePinBloc, ChangePinEvent, type ChangePinState } from './change_pin/change_pin_bloc';
+import { ChangePinBloc, ChangePinEvent } from './change_pin/change_pin_bloc';
 import { EditPasswordCubit } from './edit_password/edit_password_cubit';
 
 // The PIN and password changes against the local back end, over real HTTP.

@@ -52,7 +52,9 @@ describe('Video.fromMap', () => {
     expect(text?.key).toBeUndefined();
     expect(text?.additional).toBeUndefined();
     expect(text?.value).toMatchObject({ en: 'approved', id: 'approved' });
-    const object = Video.fromMap({ status: { key: 'rejected', additional: { color: '#f00' } } }).status;
+    const object = Video.fromMap({
+      status: { key: 'rejected', additional: { color: '#f00' } },
+    }).status;
     expect(object?.key).toBe('rejected');
     expect(object?.additional?.color).toBe('#f00');
     expect(object?.value).toBeUndefined();

@@ -25,6 +25,9 @@ export function manualGetVideos(): { getVideos: GetVideos; calls: PendingSearch[
 }
 
 export const videos = (count: number, prefix = 'v'): Video[] =>
-  Array.from({ length: count }, (_, i) => new Video({ id: `${prefix}${i + 1}`, title: `T${i + 1}` }));
+  Array.from(
+    { length: count },
+    (_, i) => new Video({ id: `${prefix}${i + 1}`, title: `T${i + 1}` }),
+  );
 
 export const noInternet = new Failure(-6, 'No internet');

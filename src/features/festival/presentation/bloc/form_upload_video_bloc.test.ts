@@ -1,7 +1,11 @@
 /**
  * @jest-environment node
  */
-import { startFestivalBackend, storedToken, type FestivalBackend } from '../../data/festival_test_utils';
+import {
+  startFestivalBackend,
+  storedToken,
+  type FestivalBackend,
+} from '../../data/festival_test_utils';
 import {
   FormUploadVideoBloc,
   FormUploadVideoEvent,
@@ -83,7 +87,9 @@ describe('FormUploadVideoBloc', () => {
     const { bloc, states } = uploadBloc(null);
     bloc.add(FormUploadVideoEvent.uploadItem());
     await flushUntil(bloc, 'uploadingItem');
-    expect(states).toEqual([expect.objectContaining({ type: 'uploadingItem', message: 'message' })]);
+    expect(states).toEqual([
+      expect.objectContaining({ type: 'uploadingItem', message: 'message' }),
+    ]);
     expect(server.loop.recorded).toHaveLength(0);
   });
 
@@ -102,10 +108,16 @@ describe('FormUploadVideoBloc', () => {
   it('ends a refused update with uploadFailed', async () => {
     const { bloc } = uploadBloc(server.tokenOf('participant'));
     bloc.add(
-      FormUploadVideoEvent.uploadReference({ video_id: 'vid-own-001', video_url: 'https://evil.test/x.mp4' }),
+      FormUploadVideoEvent.uploadReference({
+        video_id: 'vid-own-001',
+        video_url: 'https://evil.test/x.mp4',
+      }),
     );
     await flushUntil(bloc, 'uploadFailed');
-    expect(bloc.state).toMatchObject({ type: 'uploadFailed', message: expect.stringContaining('video_url') });
+    expect(bloc.state).toMatchObject({
+      type: 'uploadFailed',
+      message: expect.stringContaining('video_url'),
+    });
   });
 
   it.each([

@@ -26,6 +26,7 @@ export type FormUploadVideoEvent =
 // Keys only: the maps hold the member's id and e-mail.
 const mapText = (param: JsonMap): string => `{${Object.keys(param).join(', ')}}`;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const FormUploadVideoEvent = {
   started: (param: JsonMap): FormUploadVideoEvent =>
     withTextForm(
@@ -33,14 +34,20 @@ export const FormUploadVideoEvent = {
       (e) => `FormUploadVideoEvent.started(param: ${mapText(e.param as JsonMap)})`,
     ),
   uploadItem: (param = ''): FormUploadVideoEvent =>
-    withTextForm({ type: 'uploadItem', param }, () => `FormUploadVideoEvent.uploadItem(param: ${param})`),
+    withTextForm(
+      { type: 'uploadItem', param },
+      () => `FormUploadVideoEvent.uploadItem(param: ${param})`,
+    ),
   uploadReference: (param: JsonMap): FormUploadVideoEvent =>
     withTextForm(
       { type: 'uploadReference', param },
       (e) => `FormUploadVideoEvent.uploadReference(param: ${mapText(e.param as JsonMap)})`,
     ),
   getMyVideos: (param = ''): FormUploadVideoEvent =>
-    withTextForm({ type: 'getMyVideos', param }, () => `FormUploadVideoEvent.getMyVideos(param: ${param})`),
+    withTextForm(
+      { type: 'getMyVideos', param },
+      () => `FormUploadVideoEvent.getMyVideos(param: ${param})`,
+    ),
 };
 
 export type FormUploadVideoState =
@@ -65,6 +72,7 @@ function state<S extends FormUploadVideoState>(value: S): S {
   return withTextForm(value, (s) => stateText(s.type, 'message' in s ? s.message : undefined));
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const FormUploadVideoState = {
   initial: (): FormUploadVideoState => state({ type: 'initial' }),
   loading: (): FormUploadVideoState => state({ type: 'loading' }),

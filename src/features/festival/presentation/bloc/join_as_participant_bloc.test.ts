@@ -2,7 +2,11 @@
  * @jest-environment node
  */
 import { RegisterParticipantBody } from '../../data/models/register_participant_body';
-import { startFestivalBackend, storedToken, type FestivalBackend } from '../../data/festival_test_utils';
+import {
+  startFestivalBackend,
+  storedToken,
+  type FestivalBackend,
+} from '../../data/festival_test_utils';
 import {
   JoinAsParticipantBloc,
   JoinAsParticipantEvent,
@@ -46,7 +50,11 @@ function joinBloc(token: string | null) {
   return { bloc, states };
 }
 
-async function outcomes(bloc: JoinAsParticipantBloc, states: JoinAsParticipantState[], count: number) {
+async function outcomes(
+  bloc: JoinAsParticipantBloc,
+  states: JoinAsParticipantState[],
+  count: number,
+) {
   for (let i = 0; i < 200 && states.length < count; i++) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
@@ -59,7 +67,10 @@ describe('JoinAsParticipantBloc', () => {
     const { bloc, states } = joinBloc(token);
     bloc.add(JoinAsParticipantEvent.started(body()));
     await outcomes(bloc, states, 1);
-    expect(states[0]).toMatchObject({ type: 'success', message: expect.stringContaining('Registration successful') });
+    expect(states[0]).toMatchObject({
+      type: 'success',
+      message: expect.stringContaining('Registration successful'),
+    });
     const [request] = server.loop.recorded;
     expect(request).toMatchObject({ method: 'POST', path: '/v1/festival/register-participant' });
     expect(request!.headers.authorization).toBe(`Bearer ${token}`);

@@ -14,6 +14,7 @@ export type JoinAsParticipantEvent = {
   readonly type: 'started';
   readonly param: RegisterParticipantBody;
 };
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const JoinAsParticipantEvent = {
   started: (param: RegisterParticipantBody): JoinAsParticipantEvent =>
     withTextForm(
@@ -26,6 +27,7 @@ export type JoinAsParticipantState =
   | { readonly type: 'initial' }
   | { readonly type: 'success'; readonly message: string }
   | { readonly type: 'failed'; readonly reason: string };
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const JoinAsParticipantState = {
   initial: (): JoinAsParticipantState =>
     withTextForm({ type: 'initial' }, () => 'JoinAsParticipantState.initial()'),
@@ -35,7 +37,10 @@ export const JoinAsParticipantState = {
       () => `JoinAsParticipantState.success(message: ${message})`,
     ),
   failed: (reason: string): JoinAsParticipantState =>
-    withTextForm({ type: 'failed', reason }, () => `JoinAsParticipantState.failed(reason: ${reason})`),
+    withTextForm(
+      { type: 'failed', reason },
+      () => `JoinAsParticipantState.failed(reason: ${reason})`,
+    ),
 };
 
 // A JSON value written the way the back end's messages are shown: texts as they are,
@@ -110,7 +115,9 @@ export class JoinAsParticipantBloc extends Bloc<JoinAsParticipantEvent, JoinAsPa
       });
       const body: unknown = response.data;
       const message =
-        typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+        typeof body === 'object' && body !== null
+          ? (body as { message?: unknown }).message
+          : undefined;
       if (typeof message !== 'string') throw new UnexpectedReplyError();
       emit(JoinAsParticipantState.success(message));
     } catch (error) {

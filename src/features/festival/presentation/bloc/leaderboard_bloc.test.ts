@@ -1,7 +1,11 @@
 /**
  * @jest-environment node
  */
-import { startFestivalBackend, storedToken, type FestivalBackend } from '../../data/festival_test_utils';
+import {
+  startFestivalBackend,
+  storedToken,
+  type FestivalBackend,
+} from '../../data/festival_test_utils';
 import { LeaderboardBloc, LeaderboardEvent, type LeaderboardState } from './leaderboard_bloc';
 
 let server: FestivalBackend;
@@ -17,7 +21,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function fetched(token: string | null): Promise<{ bloc: LeaderboardBloc; states: LeaderboardState[] }> {
+async function fetched(
+  token: string | null,
+): Promise<{ bloc: LeaderboardBloc; states: LeaderboardState[] }> {
   const bloc = new LeaderboardBloc(server.api, storedToken(token));
   const states: LeaderboardState[] = [bloc.state];
   bloc.subscribe((s) => states.push(s));
@@ -37,9 +43,9 @@ describe('LeaderboardBloc', () => {
     expect(data?.all.length).toBeGreaterThan(0);
     const points = data!.all.map((v) => v.points ?? 0);
     expect(points).toEqual([...points].sort((a, b) => b - a));
-    expect(data!.firstClassement.length + data!.secondClassement.length + data!.thirdClassement.length).toBe(
-      data!.all.length,
-    );
+    expect(
+      data!.firstClassement.length + data!.secondClassement.length + data!.thirdClassement.length,
+    ).toBe(data!.all.length);
     const [request] = server.loop.recorded;
     expect(request).toMatchObject({ method: 'GET', path: '/v1/festival/leaderboard/2024' });
     expect(request!.headers.authorization).toBe(`Bearer ${token}`);
@@ -48,9 +54,24 @@ describe('LeaderboardBloc', () => {
   it.each([
     ['no stored token', null, undefined],
     ['an error status', 'verified', { status: 500, body: { message: 'down' } }],
-    ['data.id as a number', 'verified', {
-      body: { success: true, message: 'ok', data: { id: 1, key: '2024', all: [], first_classement: [], second_classement: [], third_classement: [] } },
-    }],
+    [
+      'data.id as a number',
+      'verified',
+      {
+        body: {
+          success: true,
+          message: 'ok',
+          data: {
+            id: 1,
+            key: '2024',
+            all: [],
+            first_classement: [],
+            second_classement: [],
+            third_classement: [],
+          },
+        },
+      },
+    ],
     ['a reply that is not JSON', 'verified', { malformed: true }],
   ] as const)('ends in error for %s', async (_case, member, fault) => {
     if (fault) server.loop.backend.faults.next('GET v1/festival/leaderboard/2024', fault);

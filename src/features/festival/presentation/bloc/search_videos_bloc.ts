@@ -98,7 +98,10 @@ export class SearchVideosBloc extends Bloc<SearchVideosEvent, SearchVideosState>
     return a === b;
   }
 
-  private async _onTextChanged(event: TextChanged, emit: Emitter<SearchVideosState>): Promise<void> {
+  private async _onTextChanged(
+    event: TextChanged,
+    emit: Emitter<SearchVideosState>,
+  ): Promise<void> {
     this._textGeneration++;
     if (event.text === '') {
       emit(this.state.copyWith({ status: SearchVideosStatus.initial }));

@@ -74,7 +74,11 @@ describe('UploadBatch', () => {
   });
 
   it.each([
-    ['fails again with the same text', (p: Pending) => p.reject(new Error('network down')), ['clip.mp4']],
+    [
+      'fails again with the same text',
+      (p: Pending) => p.reject(new Error('network down')),
+      ['clip.mp4'],
+    ],
     ['succeeds', (p: Pending) => p.resolve({ data: { url: 'https://cdn/clip.mp4' } }), []],
   ])('makes a retry wait for its own outcome when it %s', async (_case, answer, failed) => {
     const { bloc, pending } = tracker();
@@ -97,11 +101,17 @@ describe('UploadBatch', () => {
   });
 
   it('does not take a same-text failure of a file outside the batch for its own', () => {
-    const failedBefore = new UploadState(new Map([['other.png', 0]]), new Map(), new Map([['other.png', 'x']]));
+    const failedBefore = new UploadState(
+      new Map([['other.png', 0]]),
+      new Map(),
+      new Map([['other.png', 'x']]),
+    );
     const batch = new UploadBatch(failedBefore);
     batch.queue('new.png');
     // other.png fails again with the same text: new.png had no failure before, so it waits.
-    batch.observe(new UploadState(new Map([['other.png', 0]]), new Map(), new Map([['other.png', 'x']])));
+    batch.observe(
+      new UploadState(new Map([['other.png', 0]]), new Map(), new Map([['other.png', 'x']])),
+    );
     expect(batch.isFinished).toBe(false);
   });
 });

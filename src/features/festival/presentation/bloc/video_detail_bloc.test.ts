@@ -112,8 +112,16 @@ describe('VideoDetailBloc like and vote', () => {
   });
 
   it.each([
-    ['the back end refuses the vote', () => member(), (b: VideoDetailBloc) => b.onVoteVideo(VIDEO_ID, 'wrong')],
-    ['the video is unknown', () => member(), (b: VideoDetailBloc) => b.onLikeVideoDetail(new LikeVideoDetail('nope'))],
+    [
+      'the back end refuses the vote',
+      () => member(),
+      (b: VideoDetailBloc) => b.onVoteVideo(VIDEO_ID, 'wrong'),
+    ],
+    [
+      'the video is unknown',
+      () => member(),
+      (b: VideoDetailBloc) => b.onLikeVideoDetail(new LikeVideoDetail('nope')),
+    ],
   ])('answers false when %s', async (_case, token, act) => {
     const { bloc, states } = detailBloc(scripted(), token());
     await expect(act(bloc)).resolves.toBe(false);

@@ -60,7 +60,11 @@ describe('VideosBloc', () => {
     bloc.add(new FetchedVideo('All'));
     await flush();
     expect(calls[1]!.params.page).toBe(1);
-    expect(states[2]).toMatchObject({ status: VideosStatus.loading, latestVideos: [], otherVideos: [] });
+    expect(states[2]).toMatchObject({
+      status: VideosStatus.loading,
+      latestVideos: [],
+      otherVideos: [],
+    });
   });
 
   it('carries the failure code and message after a success, with empty lists', async () => {
