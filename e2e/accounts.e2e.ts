@@ -57,7 +57,7 @@ test('registration by e-mail leads to the PIN set-up, then to the signed-in page
     await byTestId(page, 'register-email').fill('fresh.member@valtora.test');
     await byTestId(page, 'register-first-name').fill('Fresh');
     await byTestId(page, 'register-last-name').fill('Member');
-    await byTestId(page, 'register-password').fill('Valtora123!');
+    await byTestId(page, 'register-password').fill('Valtora#123!');
     await byTestId(page, 'register-submit').click();
 
     await byTestId(page, 'input-pin-screen').waitFor({ timeout: SIGN_IN_MS });

@@ -93,7 +93,7 @@ export async function skipOnboarding(page: Page): Promise<void> {
 export async function signIn(
   page: Page,
   email = 'member@valtora.test',
-  password = 'Valtora123',
+  password = 'Valtora#123',
 ): Promise<void> {
   await byTestId(page, 'login-email').fill(email);
   await byTestId(page, 'login-password').fill(password);

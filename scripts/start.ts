@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-local-'));
   const server = await startServer({ port, host: local.host, webDir, dataDir });
   console.log(`\nValtora Marovinde is running at ${server.url}`);
-  console.log('Sign in as member@valtora.test / Valtora123 (PIN 1234). Ctrl+C stops it.');
+  console.log('Sign in as member@valtora.test / Valtora#123 (PIN 1234). Ctrl+C stops it.');
   const stop = async () => {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

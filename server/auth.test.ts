@@ -15,7 +15,7 @@ const login = (email: string, password: string) =>
 
 describe('e-mail sign-in and registration', () => {
   it('signs the seeded member in with status 200, the member and a token', async () => {
-    const result = await login('member@valtora.test', 'Valtora123');
+    const result = await login('member@valtora.test', 'Valtora#123');
     expect(result.status).toBe(200);
     expect(result.json).toMatchObject({
       success: true,
@@ -27,9 +27,9 @@ describe('e-mail sign-in and registration', () => {
   });
 
   it.each([
-    ['an unknown e-mail', 'nobody@valtora.test', 'Valtora123', 422, 'User cannot be found.'],
+    ['an unknown e-mail', 'nobody@valtora.test', 'Valtora#123', 422, 'User cannot be found.'],
     ['a wrong password', 'member@valtora.test', 'wrong-pass', 401, 'Wrong email or password.'],
-    ['a missing e-mail', '', 'Valtora123', 422, 'The email field is required.'],
+    ['a missing e-mail', '', 'Valtora#123', 422, 'The email field is required.'],
   ])('refuses %s with the server message', async (_case, email, password, status, message) => {
     const result = await login(email, password);
     expect(result.status).toBe(status);
@@ -75,7 +75,7 @@ describe('e-mail sign-in and registration', () => {
     });
     expect(wrong.status).toBe(422);
     const changed = await call(server, 'PUT', 'v1/auth/edit-password', {
-      body: { id, old_password: 'Valtora123', password: 'Baru123!' },
+      body: { id, old_password: 'Valtora#123', password: 'Baru123!' },
     });
     expect(changed.status).toBe(201);
     expect(changed.json).toEqual({

@@ -6,14 +6,14 @@ export const SEEDED = {
   verified: {
     id: '65a1f0c2b4d3e5f6a7b8c901',
     email: 'member@valtora.test',
-    password: 'Valtora123',
+    password: 'Valtora#123',
     pin: '1234',
   },
-  unverified: { id: '65a1f0c2b4d3e5f6a7b8c902', email: 'new@valtora.test', password: 'Valtora123' },
+  unverified: { id: '65a1f0c2b4d3e5f6a7b8c902', email: 'new@valtora.test', password: 'Valtora#123' },
   participant: {
     id: '65a1f0c2b4d3e5f6a7b8c903',
     email: 'peserta@valtora.test',
-    password: 'Valtora123',
+    password: 'Valtora#123',
     pin: '1234',
   },
 } as const;

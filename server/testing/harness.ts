@@ -81,7 +81,7 @@ export const dataOf = <T = Record<string, unknown>>(result: CallResult): T => re
 export async function signIn(
   server: RunningServer,
   email = 'member@valtora.test',
-  password = 'Valtora123',
+  password = 'Valtora#123',
 ): Promise<string> {
   const result = await call(server, 'POST', 'v1/auth/login', {
     body: { email, password, domain: 'userapp' },

@@ -81,7 +81,7 @@ describe('LoginBloc e-mail sign-in', () => {
     const states: LoginState[] = [];
     bloc.subscribe((s) => states.push(s));
 
-    bloc.add(LoginEvent.submitEmailAndPassword('member@valtora.test', 'Valtora123'));
+    bloc.add(LoginEvent.submitEmailAndPassword('member@valtora.test', 'Valtora#123'));
     await jest.advanceTimersByTimeAsync(3999);
     expect(states).toEqual([LoginState.loading()]);
     await jest.advanceTimersByTimeAsync(1000);
@@ -93,13 +93,13 @@ describe('LoginBloc e-mail sign-in', () => {
     const [request] = api.requests;
     expect(request!.path).toBe('v1/auth/login');
     expect(JSON.stringify(request!.data)).toBe(
-      '{"email":"member@valtora.test","password":"Valtora123","domain":"userapp"}',
+      '{"email":"member@valtora.test","password":"Valtora#123","domain":"userapp"}',
     );
     expect(request!.headers).toBeUndefined();
     expect(await tokens.secure.read('accessToken')).toBe('"tok\\"en"');
     expect(users.loginType).toBeUndefined();
     expect(users.idUser).toBe('m-1');
-    expect(output.text()).not.toMatch(/Valtora123|tok"en|m-1/);
+    expect(output.text()).not.toMatch(/Valtora#123|tok"en|m-1/);
     await bloc.close();
   });
 

@@ -80,7 +80,7 @@ describe('LoginScreen', () => {
     );
     const { callbacks, fetched } = await renderLogin(api);
     await fireEvent.changeText(screen.getByTestId('login-email'), 'member@valtora.test');
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'Valtora123');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'Valtora#123');
     await fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(callbacks.onLoginSuccess).toHaveBeenCalledTimes(1), {
       timeout: 3000,

@@ -135,7 +135,7 @@ describe('RegisterBloc e-mail registration', () => {
     first_name: 'Ann',
     email: 'new@valtora.test',
     last_name: '',
-    password: 'Valtora123!',
+    password: 'Valtora#123!',
     photoUrl: '',
   });
   const credential = new UserSocialCredential({
@@ -161,11 +161,11 @@ describe('RegisterBloc e-mail registration', () => {
       ],
     });
     expect(JSON.stringify(api.requests[0]!.data)).toBe(
-      '{"first_name":"Ann","email":"new@valtora.test","last_name":"","password":"Valtora123!","photoUrl":""}',
+      '{"first_name":"Ann","email":"new@valtora.test","last_name":"","password":"Valtora#123!","photoUrl":""}',
     );
     expect(await tokens.secure.read('accessToken')).toBe('"reg-token"');
     expect(users.idUser).toBe('m-1');
-    expect(output.text()).not.toMatch(/Valtora123!|reg-token/);
+    expect(output.text()).not.toMatch(/Valtora#123!|reg-token/);
   });
 
   it.each<[string, ReturnType<typeof ok> | Error, RegisterState, string | null]>([

@@ -53,7 +53,7 @@ describe('RegisterScreen', () => {
 
     await type('register-email', 'new@valtora.test');
     await type('register-first-name', 'null');
-    await type('register-password', 'Valtora123!');
+    await type('register-password', 'Valtora#123!');
     // The social section goes once the member types.
     expect(screen.queryByText('Register menggunakan social')).toBeNull();
     await fireEvent.press(screen.getByTestId('register-submit'));
@@ -63,7 +63,7 @@ describe('RegisterScreen', () => {
     await fireEvent.press(screen.getByTestId('register-submit'));
     await waitFor(() => expect(props.onRegistered).toHaveBeenCalledTimes(1));
     expect(JSON.stringify(api.requests[0]!.data)).toBe(
-      '{"first_name":"Ann","email":"new@valtora.test","last_name":"","password":"Valtora123!","photoUrl":""}',
+      '{"first_name":"Ann","email":"new@valtora.test","last_name":"","password":"Valtora#123!","photoUrl":""}',
     );
     expect(VNSnackBar.show).toHaveBeenCalledWith('Berhasil Registrasi');
     expect(loggedIn).toHaveBeenCalledWith(expect.objectContaining({ type: 'loggedIn' }));
@@ -74,7 +74,7 @@ describe('RegisterScreen', () => {
     await renderRegister(api);
     await type('register-email', 'new@valtora');
     await type('register-first-name', 'Ann');
-    await type('register-password', 'Valtora123!');
+    await type('register-password', 'Valtora#123!');
     await fireEvent.press(screen.getByTestId('register-submit'));
     expect(await screen.findByText('Please enter a valid email address')).toBeTruthy();
     expect(api.requests).toEqual([]);

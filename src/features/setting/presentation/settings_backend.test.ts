@@ -98,7 +98,7 @@ describe('the password change on the back end', () => {
 
     const changed = await runBlocTest({
       build: () => new EditPasswordCubit(api),
-      act: (cubit) => cubit.editPassword(member.id, 'Valtora123', 'Baru123!'),
+      act: (cubit) => cubit.editPassword(member.id, 'Valtora#123', 'Baru123!'),
     });
     expect(changed.states.at(-1)).toEqual(
       expect.objectContaining({
