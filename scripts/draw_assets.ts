@@ -204,9 +204,7 @@ function saveText(name: string, text: string): void {
 // Palette ---------------------------------------------------------------------
 
 const ORANGE = hex('#F47F1F');
-const DEEP = hex('#C9570C');
 const SURFACE = hex('#201E1F');
-const DARK = hex('#121112');
 const WHITE = hex('#FFFFFF');
 const GREY = hex('#8B9393');
 const CLEAR: RGBA = [0, 0, 0, 0];

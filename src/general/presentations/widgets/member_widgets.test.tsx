@@ -28,8 +28,7 @@ class FakeProfileBloc extends ProfileBloc {
   }
 }
 
-const member = (over: Partial<UserModel> = {}): UserModel =>
-  ({ name: 'Sari', ...over }) as UserModel;
+const member = (over: UserModelFields = {}): UserModel => new UserModel({ name: 'Sari', ...over });
 const loaded = (data: UserModel): ProfileState => ({ type: 'loaded', data });
 
 async function withProfile(ui: React.ReactElement, state: ProfileState) {
