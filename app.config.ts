@@ -11,7 +11,6 @@ const env = (name: string, fallback: string): string => {
   return value !== undefined && value !== '' ? value : fallback;
 };
 
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Valtora Marovinde',

@@ -56,7 +56,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', '.expo/*'],
   },
   {
-    files: ['app.config.ts', 'eslint.config.js', 'jest.config.js', 'scripts/**', 'server/**'],
+    files: ['app.config.ts', 'eslint.config.js', 'jest.config.js', 'jest/**', 'scripts/**', 'server/**'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
     rules: { 'expo/no-dynamic-env-var': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {

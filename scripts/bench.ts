@@ -63,7 +63,8 @@ function serve(dir: string): Promise<{ url: string; close: () => Promise<void> }
   });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function firstPaintMs(dir: string): Promise<number> {
   const site = await serve(dir);

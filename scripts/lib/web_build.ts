@@ -21,15 +21,21 @@ export function run(
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}\n${output.slice(-4000)}`));
+      else
+        reject(
+          new Error(`${command} ${args.join(' ')} exited with ${code}\n${output.slice(-4000)}`),
+        );
     });
   });
 }
 
-export async function buildWeb(outDir: string, apiRoot: string, extraEnv: Record<string, string> = {}) {
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { env: { VALTORA_API_ROOT: apiRoot, ...extraEnv }, quiet: true },
-  );
+export async function buildWeb(
+  outDir: string,
+  apiRoot: string,
+  extraEnv: Record<string, string> = {},
+) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    env: { VALTORA_API_ROOT: apiRoot, ...extraEnv },
+    quiet: true,
+  });
 }

@@ -9,7 +9,11 @@ export const SEEDED = {
     password: 'Valtora#123',
     pin: '1234',
   },
-  unverified: { id: '65a1f0c2b4d3e5f6a7b8c902', email: 'new@valtora.test', password: 'Valtora#123' },
+  unverified: {
+    id: '65a1f0c2b4d3e5f6a7b8c902',
+    email: 'new@valtora.test',
+    password: 'Valtora#123',
+  },
   participant: {
     id: '65a1f0c2b4d3e5f6a7b8c903',
     email: 'peserta@valtora.test',

@@ -70,7 +70,7 @@ describe('PageStackNavigator', () => {
   it('the back key pops the top inner page first, then reaches the delegate', async () => {
     const back = captureBackHandler();
     try {
-      const { delegate, navigator } = await mount(true);
+      const { navigator } = await mount(true);
       await fireEvent.press(screen.getByText('splash'));
       await fireEvent.press(screen.getByText('home'));
       let result: Promise<unknown> | undefined;

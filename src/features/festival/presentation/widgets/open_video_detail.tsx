@@ -1,7 +1,8 @@
+import { VNSnackBar } from 'valtora_ui';
+
 import { BlocProvider } from '../../../../core/bloc';
 import { getIt } from '../../../../core/di/get_it';
 import { navigatorKey } from '../../../../core/routes/navigator';
-import { VNSnackBar } from 'valtora_ui';
 import type { Video } from '../../data/models/video';
 import { FetchVideoDetail, VideoDetailBloc } from '../bloc/video_detail_bloc';
 import { VideoDetailScreen } from '../screen/video_detail_screen';

@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { QDTextStyleExt, useScreenUtil, VNTypo } from 'valtora_ui';
+
+import type { Video } from '../../data/models/video';
+import { FestivalPicture, type FestivalPictureName } from '../widgets/festival_pictures';
+import { openVideoDetail } from '../widgets/open_video_detail';
+import { VideoPicture } from '../widgets/video_picture';
+import { countText, nameLine, pointsText } from './video_card_texts';
+
+const MEDAL_COLOR: Record<number, string> = { 1: '#EAB308', 2: '#D4D4D4' };
+const MEDAL_BADGE: Record<number, FestivalPictureName> = { 1: 'winnerBadge1', 2: 'winnerBadge2' };
+
+// An entry of the leaderboard: a medal card for ranks 1 to 3, a row card below them.
+export function WinnerVideoCardItem({ video, rank }: { video: Video; rank: number }): ReactNode {
+  const open = () => openVideoDetail(video, { fetchAtOnce: true });
+  return rank > 3 ? (
+    <RowCard video={video} rank={rank} onPress={open} />
+  ) : (
+    <MedalCard video={video} rank={rank} onPress={open} />
+  );
+}
+
+interface CardProps {
+  video: Video;
+  rank: number;
+  onPress: () => void;
+}
+
+function RowCard({ video, rank, onPress }: CardProps): ReactNode {
+  const su = useScreenUtil();
+  return (
+    <Pressable
+      testID={`winner-row-${rank}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ height: su.w(86), backgroundColor: '#201E1F', borderRadius: 8, overflow: 'hidden' }}
+    >
+      <View
+        style={{
+          flex: 1,
+          flexDirection: 'row',
+          paddingHorizontal: su.w(12),
+          paddingVertical: su.w(10),
+        }}
+      >
+        <VideoPicture
+          url={video.photoAfter}
+          showProgress={false}
+          style={{ width: su.w(65), height: su.w(65), borderRadius: 8 }}
+        />
+        <View style={{ width: su.w(12) }} />
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <Text numberOfLines={1} style={QDTextStyleExt.semiBold(VNTypo.size14)}>
+            {video.title ?? ''}
+          </Text>
+          <View style={{ height: 2 }} />
+          <Text numberOfLines={1} style={[VNTypo.size12, { color: '#EAEAEA' }]}>
+            {nameLine(video)}
+          </Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 'auto' }}>
+            <Text style={[QDTextStyleExt.semiBold({ ...VNTypo.size12, color: '#FBBF24' }), { flex: 1 }]}>
+              {`FP: ${pointsText(video)}`}
+            </Text>
+            <FestivalPicture name="vote" width={su.w(10)} height={su.w(10)} />
+            <View style={{ width: su.w(5) }} />
+            <Text testID={`winner-votes-${rank}`} style={VNTypo.size11}>
+              {countText(video.votes)}
+            </Text>
+            <View style={{ width: su.w(16) }} />
+            <FestivalPicture name="share" width={su.w(10)} height={su.w(10)} />
+            <View style={{ width: su.w(5) }} />
+            <Text style={VNTypo.size11}>{countText(video.shares)}</Text>
+          </View>
+        </View>
+      </View>
+      <View
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          padding: su.w(6),
+          backgroundColor: '#0EA5E9',
+          borderTopRightRadius: 8,
+          borderBottomLeftRadius: 8,
+        }}
+      >
+        <Text testID={`winner-rank-${rank}`} style={QDTextStyleExt.semiBold(VNTypo.size14)}>
+          {String(rank)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function MedalCard({ video, rank, onPress }: CardProps): ReactNode {
+  const su = useScreenUtil();
+  const medal = MEDAL_COLOR[rank] ?? '#A16207';
+  return (
+    <Pressable
+      testID={`winner-medal-${rank}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ width: su.w(105), alignItems: 'center' }}
+    >
+      <View style={{ width: su.w(102), height: su.w(100) }}>
+        <VideoPicture
+          url={video.photoAfter}
+          showProgress={false}
+          style={{
+            width: '100%',
+            height: '100%',
+            borderRadius: 8,
+            borderWidth: su.w(3),
+            borderColor: medal,
+          }}
+        />
+        <View style={{ position: 'absolute', right: su.w(2), bottom: su.w(3) }}>
+          <FestivalPicture
+            name={MEDAL_BADGE[rank] ?? 'winnerBadge3'}
+            width={su.w(29)}
+            height={su.w(28)}
+          />
+        </View>
+      </View>
+      <View style={{ height: su.w(8) }} />
+      <Text numberOfLines={1} style={QDTextStyleExt.semiBold(VNTypo.size16)}>
+        {nameLine(video)}
+      </Text>
+      <View style={{ height: su.w(4) }} />
+      <Text style={QDTextStyleExt.semiBold({ ...VNTypo.size12, color: '#EAB308' })}>
+        {`FP: ${pointsText(video)}`}
+      </Text>
+      <View style={{ height: su.w(10) }} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <FestivalPicture name="vote" width={su.w(18)} height={su.w(17)} />
+          <View style={{ width: su.w(6) }} />
+          <Text testID={`winner-votes-${rank}`} style={VNTypo.size12}>
+            {countText(video.votes)}
+          </Text>
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <FestivalPicture name="share" width={su.w(18)} height={su.w(17)} />
+          <View style={{ width: su.w(6) }} />
+          <Text style={VNTypo.size12}>{countText(video.shares)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,129 @@
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+import {
+  QDTextStyleExt,
+  SizeCircle,
+  useScreenUtil,
+  VNContainedButton,
+  VNCustomDialog,
+  VNPalette,
+  VNSize,
+  VNSmallCircle,
+  VNTypo,
+} from 'valtora_ui';
+
+import { useBloc, useBlocListener, useBlocStateOf } from '../../../../core/bloc';
+import { ErrorMessageHelper, NO_INTERNET_CODE } from '../../../../core/helper/error_message_helper';
+import { SliderFestivalItem } from '../components/slider_festival_item';
+import { FetchedVideo, VideosBloc, VideosStatus, type VideosState } from '../bloc/videos_bloc';
+
+// The code of a failure that came without one.
+const UNKNOWN_CODE = -7;
+const ADVANCE_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+function showFailureDialog(state: VideosState, retry: () => void): void {
+  void VNCustomDialog.show({
+    title: (
+      <Text
+        testID="feed-failure-title"
+        style={QDTextStyleExt.bold({ ...VNTypo.size18, color: '#DDDDDD' })}
+      >
+        {ErrorMessageHelper.messageTitleError(state.errorCode ?? UNKNOWN_CODE)}
+      </Text>
+    ),
+    content: (
+      <Text
+        numberOfLines={2}
+        style={QDTextStyleExt.medium({ ...VNTypo.size14, color: '#787878' })}
+      >
+        {state.messageError ?? 'Unknown Error'}
+      </Text>
+    ),
+    actions: (close) => (
+      <View style={{ paddingBottom: 16 }}>
+        <VNContainedButton
+          testID="feed-failure-retry"
+          text="Try Again"
+          size={VNSize.medium}
+          style={{ alignSelf: 'stretch' }}
+          onPressed={() => {
+            // Only a missing connection is worth another try from here.
+            if (state.errorCode === NO_INTERNET_CODE) retry();
+            close();
+          }}
+        />
+      </View>
+    ),
+  });
+}
+
+// The carousel of the latest five videos; it also tells the member of a failed fetch.
+export function FestivalSlider(): ReactNode {
+  const su = useScreenUtil();
+  const bloc = useBloc(VideosBloc);
+  const state = useBlocStateOf(bloc);
+  const [current, setCurrent] = useState(0);
+
+  useBlocListener(bloc, (next) => {
+    if (next.status === VideosStatus.failure) {
+      showFailureDialog(next, () => bloc.add(new FetchedVideo('all')));
+    }
+  });
+
+  if (state.status === VideosStatus.failure) return <View testID="festival-slider-failure" />;
+  if (state.status !== VideosStatus.success) {
+    return (
+      <View testID="festival-slider-loading" style={{ height: su.w(263), justifyContent: 'center' }}>
+        <ActivityIndicator color={VNPalette.accent} />
+      </View>
+    );
+  }
+  const latest = state.latestVideos;
+  if (latest.length === 0) {
+    return (
+      <Text
+        testID="festival-slider-empty"
+        style={[VNTypo.size16, { textAlign: 'center', marginBottom: su.w(16) }]}
+      >
+        Tidak ada video terbaru
+      </Text>
+    );
+  }
+  const width = su.screenWidth - su.w(32);
+  const height = su.w(263);
+  const index = Math.min(current, latest.length - 1);
+  return (
+    <View testID="festival-slider">
+      <Carousel
+        testID="festival-carousel"
+        data={[...latest]}
+        style={{ width, height }}
+        defaultIndex={0}
+        loop
+        autoplay
+        autoplayInterval={4000}
+        animation={{ type: 'timing', duration: 800, easing: ADVANCE_CURVE }}
+        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85 }}
+        onSnapToItem={setCurrent}
+        renderItem={({ item }) => (
+          <View style={{ flex: 1, justifyContent: 'center' }}>
+            <SliderFestivalItem video={item} />
+          </View>
+        )}
+      />
+      <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: su.w(8) }}>
+        {latest.map((video, i) => (
+          <View key={`${i}-${video.id ?? ''}`} style={{ marginHorizontal: su.w(2.5) }}>
+            <VNSmallCircle
+              testID={`festival-dot-${i}${i === index ? '-active' : ''}`}
+              size={SizeCircle.small}
+              isActive={i === index}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}

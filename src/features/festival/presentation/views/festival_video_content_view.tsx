@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { QDTextStyleExt, useScreenUtil, VNDecorations, VNPalette, VNTypo } from 'valtora_ui';
+
+import { useBloc, useBlocStateOf } from '../../../../core/bloc';
+import { SearchInput } from '../../../../general/presentations/widgets/search_input';
+import { VerifyLabel } from '../../../../general/presentations/widgets/verify_label';
+import type { Video } from '../../data/models/video';
+import { FetchedVideo, VideosBloc, VideosStatus } from '../bloc/videos_bloc';
+import { GridItemVideo } from '../components/grid_item_video';
+import { useFestivalLanguage } from '../widgets/festival_texts';
+import { FestivalSlider } from './festival_slider';
+
+export const REGIONS = ['Semua', 'Timur', 'Tengah', 'Barat'] as const;
+
+// The key of a region chip: none for every region, else the chip's index.
+export const regionKey = (index: number): string | undefined =>
+  index === 0 ? undefined : String(index);
+
+// Within this distance of the end the list counts as scrolled to its end.
+const END_SLOP = 1;
+
+type GridCell = { kind: 'video'; video: Video } | { kind: 'progress' };
+
+function SearchBox({ onSearchTap }: { onSearchTap: () => void }): ReactNode {
+  const { searchHint } = useFestivalLanguage();
+  return (
+    <Pressable testID="festival-search-box" accessibilityRole="search" onPress={onSearchTap}>
+      <View pointerEvents="none">
+        <SearchInput
+          borderRadius={4}
+          hintText={searchHint}
+          onChanged={() => undefined}
+          enabled={false}
+          contentPadding={{ left: 12, right: 12, top: 9, bottom: 9 }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+function RegionChips(props: { selected: number; onTap: (index: number) => void }): ReactNode {
+  const su = useScreenUtil();
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: su.w(8) }}>
+      {REGIONS.map((name, index) => {
+        const selected = index === props.selected;
+        const decoration = selected
+          ? VNDecorations.container.chipSelected
+          : VNDecorations.container.card;
+        const label = selected
+          ? QDTextStyleExt.semiBold({ ...VNTypo.size12, color: '#171930' })
+          : { ...VNTypo.size12, color: '#EAEAEA' };
+        return (
+          <Pressable
+            key={name}
+            testID={`region-chip-${index}${selected ? '-selected' : ''}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => props.onTap(index)}
+            style={[
+              decoration.style,
+              { paddingHorizontal: su.w(15), paddingVertical: su.w(4) },
+            ]}
+          >
+            <Text style={label}>{name.toUpperCase()}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }): ReactNode {
+  return <Text style={QDTextStyleExt.bold(VNTypo.size18Neue)}>{text}</Text>;
+}
+
+// The feed of the Festival tab's panel: banner, search box, region chips, the carousel
+// of the latest videos and a grid of the others.
+export function FestivalVideoContentView({ onSearchTap }: { onSearchTap: () => void }): ReactNode {
+  const su = useScreenUtil();
+  const language = useFestivalLanguage();
+  const videosBloc = useBloc(VideosBloc);
+  const state = useBlocStateOf(videosBloc);
+  const [selected, setSelected] = useState(0);
+  const atEnd = useRef(false);
+
+  // The first fetch goes out only for a feed that was never fetched.
+  useEffect(() => {
+    const s = videosBloc.state;
+    if (s.status === VideosStatus.initial && s.pageItems === 1) {
+      videosBloc.add(new FetchedVideo());
+    }
+  }, [videosBloc]);
+
+  const onChip = (index: number) => {
+    setSelected(index);
+    videosBloc.add(new FetchedVideo(regionKey(index)));
+  };
+
+  // Reaching the end of the feed fetches once; it re-arms when the list leaves the end.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const max = contentSize.height - layoutMeasurement.height;
+    const reached = max > 0 && contentOffset.y >= max - END_SLOP;
+    if (reached && !atEnd.current && videosBloc.state.pageItems !== undefined) {
+      videosBloc.add(new FetchedVideo('All'));
+    }
+    atEnd.current = reached;
+  };
+
+  const showGrid = state.status === VideosStatus.success && state.otherVideos.length > 0;
+  const cells: GridCell[] = showGrid
+    ? [
+        ...state.otherVideos.map((video): GridCell => ({ kind: 'video', video })),
+        ...(state.pageItems !== undefined ? [{ kind: 'progress' } as GridCell] : []),
+      ]
+    : [];
+
+  const header = (
+    <View>
+      <VerifyLabel />
+      <View style={{ height: su.w(16) }} />
+      <SearchBox onSearchTap={onSearchTap} />
+      <View style={{ height: su.w(16) }} />
+      <RegionChips selected={selected} onTap={onChip} />
+      <View style={{ height: su.w(16) }} />
+      <Heading text="Video Terbaru" />
+      <View style={{ height: su.w(16) }} />
+      <FestivalSlider />
+      <View style={{ height: su.w(16) }} />
+      <Heading text="Video Lainnya" />
+      <View style={{ height: su.w(11) }} />
+      {showGrid ? null : gridPlaceholder()}
+    </View>
+  );
+
+  function gridPlaceholder(): ReactNode {
+    switch (state.status) {
+      case VideosStatus.loading:
+        return (
+          <View testID="festival-grid-loading" style={{ alignItems: 'center', padding: su.w(16) }}>
+            <ActivityIndicator color={VNPalette.accent} />
+          </View>
+        );
+      case VideosStatus.failure:
+        return (
+          <Text testID="festival-grid-error" style={[VNTypo.size14, { color: '#FFFFFF' }]}>
+            {state.messageError ?? language.unknownError}
+          </Text>
+        );
+      default:
+        return (
+          <Text testID="festival-grid-empty" style={VNTypo.size16}>
+            {language.noOtherVideos}
+          </Text>
+        );
+    }
+  }
+
+  const gap = su.w(4);
+  const cellWidth = (su.screenWidth - su.w(32) - gap) / 2;
+  return (
+    <FlatList
+      testID="festival-feed"
+      data={cells}
+      numColumns={2}
+      keyExtractor={(cell, index) =>
+        cell.kind === 'video' ? `v-${index}-${cell.video.id ?? ''}` : 'progress'
+      }
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={{ height: 80 }} />}
+      columnWrapperStyle={{ gap }}
+      contentContainerStyle={{ paddingHorizontal: su.w(16) }}
+      ItemSeparatorComponent={() => <View style={{ height: gap }} />}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      renderItem={({ item }) => (
+        // Each cell is 0.66 as wide as it is high.
+        <View style={{ width: cellWidth, aspectRatio: 0.66 }}>
+          {item.kind === 'video' ? (
+            <GridItemVideo video={item.video} />
+          ) : (
+            <View testID="festival-grid-more" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 }}>
+              <ActivityIndicator size="small" color={VNPalette.accent} />
+            </View>
+          )}
+        </View>
+      )}
+    />
+  );
+}
