@@ -30,7 +30,12 @@ test('after sign-in the Home tab shows the newest articles from the search servi
   await withApp('news-home-feed', async ({ page, errors }) => {
     await openHome(page);
     assert.equal(await byTestId(page, 'home-news-0').getByText(NEWEST_EN).count(), 1);
-    // The feed asks for 20 articles.
+    // The feed asks for 20 articles; the list renders lazily, so scroll to its end.
+    for (let i = 0; i < 20 && (await byTestId(page, 'home-news-19').count()) === 0; i++) {
+      await byTestId(page, 'home-news-0').hover();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(300);
+    }
     await byTestId(page, 'home-news-19').waitFor({ state: 'attached', timeout: 10_000 });
     assert.equal(await byTestId(page, 'home-news-20').count(), 0);
     assert.ok(await byTestId(page, 'home-bottom-bar').isVisible());
@@ -64,7 +69,8 @@ test('"Latest" pages through the list and an article opens and returns to it', a
       await byTestId(page, 'news-detail-created-at').innerText(),
       /^Created At : \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
     );
-    await byTestId(page, 'news-carousel-page-0').waitFor({ state: 'attached' });
+    // The carousel renders clones of its pages for looping.
+    await byTestId(page, 'news-carousel-page-0').first().waitFor({ state: 'attached' });
     assert.ok((await page.locator('[data-testid="news-detail-html"] img').count()) >= 1);
     // Bare addresses in the body became links.
     assert.ok(

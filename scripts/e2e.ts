@@ -12,16 +12,19 @@ import { buildWeb, ROOT_DIR } from './lib/web_build';
 async function main(): Promise<number> {
   const only = process.argv.slice(2);
   const port = await freePort();
-  const root = `http://127.0.0.1:${port}/`;
-  const webDir = path.join(ROOT_DIR, 'dist-e2e');
-  const started = Date.now();
-  process.stdout.write(`Building the web app for ${root} ... `);
-  await buildWeb(webDir, root);
-  console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  // One build per run, in a folder of its own, so runs can go side by side. The bundle talks
+  // to the origin that serves it, so it does not depend on the port.
+  const webDir = process.env.E2E_WEB_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-web-'));
+  if (!process.env.E2E_WEB_DIR) {
+    const started = Date.now();
+    process.stdout.write('Building the web app ... ');
+    await buildWeb(webDir, '/');
+    console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-e2e-'));
   const server = await startServer({ port, webDir, dataDir, testControl: true });
-  const artifacts = path.join(ROOT_DIR, 'artifacts', 'e2e');
+  const artifacts = process.env.E2E_ARTIFACTS ?? path.join(ROOT_DIR, 'artifacts', 'e2e');
   fs.mkdirSync(artifacts, { recursive: true });
 
   const files =
@@ -59,6 +62,7 @@ async function main(): Promise<number> {
   } finally {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
+    if (!process.env.E2E_WEB_DIR) fs.rmSync(webDir, { recursive: true, force: true });
   }
 }
 

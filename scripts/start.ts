@@ -10,10 +10,9 @@ import { buildWeb, ROOT_DIR } from './lib/web_build';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? local.port);
-  const root = `http://${local.host}:${port}/`;
   const webDir = path.join(ROOT_DIR, 'dist');
-  console.log(`Building the web app for ${root} ...`);
-  await buildWeb(webDir, root);
+  console.log('Building the web app ...');
+  await buildWeb(webDir, '/');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-local-'));
   const server = await startServer({ port, host: local.host, webDir, dataDir });
   console.log(`\nValtora Marovinde is running at ${server.url}`);

@@ -29,12 +29,13 @@ export function run(
   });
 }
 
+// The root may be relative: "/" makes the web build talk to the origin that serves it.
 export async function buildWeb(
   outDir: string,
   apiRoot: string,
   extraEnv: Record<string, string> = {},
 ) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { VALTORA_API_ROOT: apiRoot, ...extraEnv },
     quiet: true,
   });

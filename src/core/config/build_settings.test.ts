@@ -30,6 +30,16 @@ describe('readBuildSettings', () => {
     );
   });
 
+  it('resolves a relative root against the page that served the web build', () => {
+    const resolve = (root: string) => new URL(root, 'http://127.0.0.1:41234/some/page').href;
+    expect(
+      readBuildSettings({ ...valid, apiRoot: '/', releaseBuild: false }, { resolveRoot: resolve })
+        .apiRoot,
+    ).toBe('http://127.0.0.1:41234/');
+    // The device app has no page to resolve against.
+    expect(() => readBuildSettings({ ...valid, apiRoot: '/' })).toThrow(/not an address/);
+  });
+
   it.each<[string, Record<string, unknown>, boolean, RegExp | null]>([
     ['https in a release', {}, false, null],
     [

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { webBuild } from './build_target';
+import { resolveRoot, webBuild } from './build_target';
 
 // Settings fixed at build time (app.config.ts `extra`), read once and checked, so a
 // misconfigured build stops at start with a clear message instead of failing later.
@@ -35,6 +35,8 @@ export class BuildSettingsError extends Error {
 export interface ReadOptions {
   // The web build may talk plain http to a loopback back end even when built for release.
   readonly webBuild?: boolean;
+  // Turns a relative root into an absolute one (the web build resolves it against the page).
+  readonly resolveRoot?: (root: string) => string;
 }
 
 const FIREBASE_KEYS = [
@@ -81,6 +83,7 @@ export function readBuildSettings(extra: unknown, options: ReadOptions = {}): Bu
 
   let apiRoot = text(source.apiRoot, 'apiRoot');
   if (apiRoot !== '') {
+    apiRoot = (options.resolveRoot ?? resolveRoot)(apiRoot);
     if (!apiRoot.endsWith('/')) apiRoot += '/';
     const url = parseUrl(apiRoot);
     if (!url) {

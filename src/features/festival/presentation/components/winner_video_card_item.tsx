@@ -59,7 +59,9 @@ function RowCard({ video, rank, onPress }: CardProps): ReactNode {
             {nameLine(video)}
           </Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 'auto' }}>
-            <Text style={[QDTextStyleExt.semiBold({ ...VNTypo.size12, color: '#FBBF24' }), { flex: 1 }]}>
+            <Text
+              style={[QDTextStyleExt.semiBold({ ...VNTypo.size12, color: '#FBBF24' }), { flex: 1 }]}
+            >
               {`FP: ${pointsText(video)}`}
             </Text>
             <FestivalPicture name="vote" width={su.w(10)} height={su.w(10)} />

@@ -34,10 +34,7 @@ function showFailureDialog(state: VideosState, retry: () => void): void {
       </Text>
     ),
     content: (
-      <Text
-        numberOfLines={2}
-        style={QDTextStyleExt.medium({ ...VNTypo.size14, color: '#787878' })}
-      >
+      <Text numberOfLines={2} style={QDTextStyleExt.medium({ ...VNTypo.size14, color: '#787878' })}>
         {state.messageError ?? 'Unknown Error'}
       </Text>
     ),
@@ -75,7 +72,10 @@ export function FestivalSlider(): ReactNode {
   if (state.status === VideosStatus.failure) return <View testID="festival-slider-failure" />;
   if (state.status !== VideosStatus.success) {
     return (
-      <View testID="festival-slider-loading" style={{ height: su.w(263), justifyContent: 'center' }}>
+      <View
+        testID="festival-slider-loading"
+        style={{ height: su.w(263), justifyContent: 'center' }}
+      >
         <ActivityIndicator color={VNPalette.accent} />
       </View>
     );

@@ -66,10 +66,7 @@ function RegionChips(props: { selected: number; onTap: (index: number) => void }
             accessibilityRole="button"
             accessibilityState={{ selected }}
             onPress={() => props.onTap(index)}
-            style={[
-              decoration.style,
-              { paddingHorizontal: su.w(15), paddingVertical: su.w(4) },
-            ]}
+            style={[decoration.style, { paddingHorizontal: su.w(15), paddingVertical: su.w(4) }]}
           >
             <Text style={label}>{name.toUpperCase()}</Text>
           </Pressable>
@@ -189,7 +186,10 @@ export function FestivalVideoContentView({ onSearchTap }: { onSearchTap: () => v
           {item.kind === 'video' ? (
             <GridItemVideo video={item.video} />
           ) : (
-            <View testID="festival-grid-more" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 }}>
+            <View
+              testID="festival-grid-more"
+              style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 }}
+            >
               <ActivityIndicator size="small" color={VNPalette.accent} />
             </View>
           )}

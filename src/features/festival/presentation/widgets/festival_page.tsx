@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { QDTextStyleExt, useSafeInsets, useScreenUtil, VNGlyph, VNPalette, VNTypo } from 'valtora_ui';
+import {
+  QDTextStyleExt,
+  useSafeInsets,
+  useScreenUtil,
+  VNGlyph,
+  VNPalette,
+  VNTypo,
+} from 'valtora_ui';
 
 import { CustomAppBar } from '../../../../general/presentations/component/custom_app_bar';
 
@@ -55,10 +62,16 @@ export function FestivalPage(props: FestivalPageProps): ReactNode {
           </View>
         }
         title={title}
-        actions={props.actions ?? [<View key="balance" style={{ width: su.w(props.leadingWidth ?? 44) - 16 }} />]}
+        actions={
+          props.actions ?? [
+            <View key="balance" style={{ width: su.w(props.leadingWidth ?? 44) - 16 }} />,
+          ]
+        }
       />
       <View style={{ flex: 1 }}>{props.children}</View>
-      {props.bottomBar ? <View style={{ paddingBottom: insets.bottom }}>{props.bottomBar}</View> : null}
+      {props.bottomBar ? (
+        <View style={{ paddingBottom: insets.bottom }}>{props.bottomBar}</View>
+      ) : null}
     </View>
   );
 }

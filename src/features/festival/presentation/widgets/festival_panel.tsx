@@ -17,7 +17,7 @@ export interface FestivalPanelController {
 
 // The panel's animation: it starts covering the body, and the menu button moves it.
 export function useFestivalPanel(): FestivalPanelController {
-  const value = useRef(new Animated.Value(1)).current;
+  const [value] = useState(() => new Animated.Value(1));
   const target = useRef(1);
   const [isCovering, setCovering] = useState(true);
   useEffect(() => () => value.stopAnimation(), [value]);
@@ -75,10 +75,7 @@ export function FestivalPanelLayout(props: FestivalPanelLayoutProps): ReactNode 
   });
   const bottom = props.panel.value.interpolate({ inputRange: [0, 1], outputRange: [-h, 0] });
   return (
-    <View
-      style={styles.body}
-      onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
-    >
+    <View style={styles.body} onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}>
       <View testID="festival-top-sheet">{props.topSheet}</View>
       <Animated.View
         testID="festival-panel"

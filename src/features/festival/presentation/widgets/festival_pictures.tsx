@@ -45,7 +45,10 @@ function shapes(name: FestivalPictureName): ReactNode {
           <Rect x={1} y={12} width={7} height={10} rx={1} fill={LIGHT} />
           <Rect x={8.5} y={6} width={7} height={16} rx={1} fill={ACCENT} />
           <Rect x={16} y={15} width={7} height={7} rx={1} fill={GREY} />
-          <Path d="M12 1 L13.2 3.4 L15.8 3.7 L13.9 5.4 L14.4 8 L12 6.7 L9.6 8 L10.1 5.4 L8.2 3.7 L10.8 3.4 Z" fill="#EAB308" />
+          <Path
+            d="M12 1 L13.2 3.4 L15.8 3.7 L13.9 5.4 L14.4 8 L12 6.7 L9.6 8 L10.1 5.4 L8.2 3.7 L10.8 3.4 Z"
+            fill="#EAB308"
+          />
         </>
       );
     case 'myVideo':
@@ -67,14 +70,26 @@ function shapes(name: FestivalPictureName): ReactNode {
       return (
         <>
           <Rect x={3} y={2} width={18} height={20} rx={3} fill={ACCENT} />
-          <Path d="M7 8 H17 M7 12 H17 M7 16 H13" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+          <Path
+            d="M7 8 H17 M7 12 H17 M7 16 H13"
+            stroke="#FFFFFF"
+            strokeWidth={2}
+            strokeLinecap="round"
+          />
         </>
       );
     case 'vote':
       return (
         <>
           <Rect x={3} y={11} width={18} height={11} rx={2} fill={LIGHT} />
-          <Path d="M8 10 L11 13 L17 4" stroke={ACCENT} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="M8 10 L11 13 L17 4"
+            stroke={ACCENT}
+            strokeWidth={2.4}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       );
     case 'share':
@@ -103,26 +118,60 @@ function shapes(name: FestivalPictureName): ReactNode {
     case 'addImage':
       return (
         <>
-          <Rect x={2} y={4} width={17} height={14} rx={2} fill="none" stroke={LIGHT} strokeWidth={1.5} />
+          <Rect
+            x={2}
+            y={4}
+            width={17}
+            height={14}
+            rx={2}
+            fill="none"
+            stroke={LIGHT}
+            strokeWidth={1.5}
+          />
           <Path d="M4 16 L8.5 11 L12 14.5 L14 12.5 L17 16 Z" fill={LIGHT} />
           <Circle cx={20} cy={18} r={4} fill={ACCENT} />
-          <Path d="M20 16 V20 M18 18 H22" stroke="#FFFFFF" strokeWidth={1.4} strokeLinecap="round" />
+          <Path
+            d="M20 16 V20 M18 18 H22"
+            stroke="#FFFFFF"
+            strokeWidth={1.4}
+            strokeLinecap="round"
+          />
         </>
       );
     case 'addVideo':
       return (
         <>
-          <Rect x={2} y={4} width={17} height={14} rx={2} fill="none" stroke={LIGHT} strokeWidth={1.5} />
+          <Rect
+            x={2}
+            y={4}
+            width={17}
+            height={14}
+            rx={2}
+            fill="none"
+            stroke={LIGHT}
+            strokeWidth={1.5}
+          />
           <Path d="M8.5 8 L13.5 11 L8.5 14 Z" fill={LIGHT} />
           <Circle cx={20} cy={18} r={4} fill={ACCENT} />
-          <Path d="M20 16 V20 M18 18 H22" stroke="#FFFFFF" strokeWidth={1.4} strokeLinecap="round" />
+          <Path
+            d="M20 16 V20 M18 18 H22"
+            stroke="#FFFFFF"
+            strokeWidth={1.4}
+            strokeLinecap="round"
+          />
         </>
       );
     case 'wait':
       return (
         <>
           <Circle cx={12} cy={12} r={9} fill="none" stroke={LIGHT} strokeWidth={1.8} />
-          <Path d="M12 6.5 V12 L15.5 14" stroke={ACCENT} strokeWidth={1.8} fill="none" strokeLinecap="round" />
+          <Path
+            d="M12 6.5 V12 L15.5 14"
+            stroke={ACCENT}
+            strokeWidth={1.8}
+            fill="none"
+            strokeLinecap="round"
+          />
         </>
       );
     case 'emptyVideo':
@@ -137,7 +186,12 @@ function shapes(name: FestivalPictureName): ReactNode {
         <>
           <Circle cx={10} cy={10} r={7} fill="none" stroke={LIGHT} strokeWidth={1.8} />
           <Path d="M15 15 L21 21" stroke={LIGHT} strokeWidth={2.4} strokeLinecap="round" />
-          <Path d="M7.5 7.5 L12.5 12.5 M12.5 7.5 L7.5 12.5" stroke={ACCENT} strokeWidth={1.6} strokeLinecap="round" />
+          <Path
+            d="M7.5 7.5 L12.5 12.5 M12.5 7.5 L7.5 12.5"
+            stroke={ACCENT}
+            strokeWidth={1.6}
+            strokeLinecap="round"
+          />
         </>
       );
     case 'logo':
@@ -145,7 +199,14 @@ function shapes(name: FestivalPictureName): ReactNode {
         <>
           <Rect x={7} y={6} width={10} height={16} rx={2.5} fill={ACCENT} />
           <Rect x={9} y={2} width={6} height={4} rx={1} fill={LIGHT} />
-          <Path d="M10 11 L12 17 L14 11" stroke="#FFFFFF" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="M10 11 L12 17 L14 11"
+            stroke="#FFFFFF"
+            strokeWidth={1.6}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       );
   }

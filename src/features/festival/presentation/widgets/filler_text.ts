@@ -18,5 +18,5 @@ export function fillerParagraphs(random: () => number = Math.random): string {
 // One paragraph of stand-in text.
 export function fillerParagraph(count = 60): string {
   let i = 0;
-  return sentence(count, () => (i++ * 7) % WORDS.length / WORDS.length);
+  return sentence(count, () => ((i++ * 7) % WORDS.length) / WORDS.length);
 }

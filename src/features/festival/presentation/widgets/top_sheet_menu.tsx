@@ -39,8 +39,7 @@ function MenuItem(props: {
 export function TopSheetMenu(): ReactNode {
   const su = useScreenUtil();
   const profile = useBlocState(ProfileBloc);
-  const participates =
-    profile.type === 'loaded' && profile.data?.festival_participations != null;
+  const participates = profile.type === 'loaded' && profile.data?.festival_participations != null;
   return (
     <View
       style={{
@@ -55,28 +54,38 @@ export function TopSheetMenu(): ReactNode {
           testID="menu-my-video"
           picture="myVideo"
           label="Video Saya"
-          onPress={push(() => <MyVideoFestivalScreen />)}
+          onPress={push(() => (
+            <MyVideoFestivalScreen />
+          ))}
         />
       ) : (
         <MenuItem
           testID="menu-join"
           picture="joinParticipant"
           label="Daftar Peserta"
-          onPress={push(() => <JoinAsParticipationScreen />)}
+          onPress={push(() => (
+            <JoinAsParticipationScreen />
+          ))}
         />
       )}
       <MenuItem
         testID="menu-rules"
         picture="rules"
         label="Tata Cara"
-        onPress={push(() => <RegulationsAndProcedureScreen />)}
+        onPress={push(() => (
+          <RegulationsAndProcedureScreen />
+        ))}
       />
     </View>
   );
 }
 
 // The guest's invitation to sign in.
-export function TopSheetIfNotLoggedIn({ onLoginRegister }: { onLoginRegister: () => void }): ReactNode {
+export function TopSheetIfNotLoggedIn({
+  onLoginRegister,
+}: {
+  onLoginRegister: () => void;
+}): ReactNode {
   const su = useScreenUtil();
   return (
     <View testID="top-sheet-guest" style={{ alignItems: 'center' }}>

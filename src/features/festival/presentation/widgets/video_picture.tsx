@@ -14,14 +14,21 @@ interface VideoPictureProps {
 }
 
 // A video's picture from the network, cached; the placeholder when it has none.
-export function VideoPicture({ url, style, showProgress, contentFit = 'cover' }: VideoPictureProps): ReactNode {
+export function VideoPicture({
+  url,
+  style,
+  showProgress,
+  contentFit = 'cover',
+}: VideoPictureProps): ReactNode {
   const [loaded, setLoaded] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const hasUrl = url !== undefined && url !== '';
   return (
     <View
       style={[style, { overflow: 'hidden' }]}
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      onLayout={(e) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
     >
       {hasUrl ? (
         <>

@@ -1,0 +1,388 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  QDTextStyleExt,
+  useSafeInsets,
+  useScreenUtil,
+  useVNFormController,
+  VNContainedButton,
+  VNForm,
+  VNPalette,
+  VNSize,
+  VNTextController,
+  VNTextField,
+  VNTypo,
+} from 'valtora_ui';
+
+import { useBloc, useBlocListener } from '../../../../core/bloc';
+import { getIt } from '../../../../core/di/get_it';
+import { navigatorKey } from '../../../../core/routes/navigator';
+import { AreaService, type AreaData } from '../../../../core/services/support/area_service';
+import { log } from '../../../../core/utils/logger';
+import { ProfileBloc, ProfileEvent } from '../../../../general/bloc/profile_bloc';
+import {
+  LoadingDialog,
+  type LoadingDialogHandle,
+} from '../../../../general/presentations/dialog/loading_dialog';
+import { VNDialog } from '../../../../general/presentations/dialog/vn_dialog';
+import { GeneralDropdown } from '../../../component/general_dropdown';
+import { RegisterParticipantBody } from '../../data/models/register_participant_body';
+import { JoinAsParticipantBloc, JoinAsParticipantEvent } from '../bloc/join_as_participant_bloc';
+import { DottedNotice } from '../widgets/dotted_notice';
+import { FestivalPage, pageTitleStyle } from '../widgets/festival_page';
+
+export const EMPTY_FIELD = 'Field should not be empty';
+export const CATEGORIES = ['Profesional', 'Umum', 'Pelajar', 'Suka Suka'] as const;
+const PRESET_CATEGORY = 'Pelajar';
+
+// An area entry as the dropdowns hold it.
+export interface AreaMap {
+  readonly parent: string;
+  readonly key: string;
+  readonly value: string;
+}
+
+export interface AreaSource {
+  fetch(): Promise<AreaData | undefined>;
+}
+
+export const requiredText = (text: string | undefined | null): string | null =>
+  text === undefined || text === null || text === '' ? EMPTY_FIELD : null;
+
+const requiredChoice = (item: AreaMap | undefined): string | null =>
+  item === undefined || item.value === '' ? EMPTY_FIELD : null;
+
+const labelStyle = () => QDTextStyleExt.semiBold({ ...VNTypo.size12, color: VNPalette.lightText });
+
+function Label({ text, color }: { text: string; color?: string }): ReactNode {
+  const su = useScreenUtil();
+  return (
+    <Text style={[labelStyle(), color ? { color } : null, { marginBottom: su.w(8) }]}>{text}</Text>
+  );
+}
+
+interface FieldSpec {
+  id: string;
+  label: string;
+  hint: string;
+  keyboard: KeyboardTypeOptions;
+  required: boolean;
+  controller: VNTextController;
+  labelColor?: string;
+}
+
+function FormTextField({ spec }: { spec: FieldSpec }): ReactNode {
+  const su = useScreenUtil();
+  return (
+    <View>
+      <Label text={spec.label} color={spec.labelColor} />
+      <VNTextField
+        testID={`join-${spec.id}`}
+        borderRadius={su.r(8)}
+        controller={spec.controller}
+        hintText={spec.hint}
+        hintStyle={{ ...VNTypo.size14, color: '#AAAAAA' }}
+        labelStyle={labelStyle()}
+        keyboardType={spec.keyboard}
+        autovalidateMode="onUserInteraction"
+        validator={spec.required ? requiredText : undefined}
+      />
+    </View>
+  );
+}
+
+function Heading({ text, color }: { text: string; color?: string }): ReactNode {
+  return (
+    <Text style={QDTextStyleExt.bold({ ...VNTypo.size18Neue, color: color ?? '#FFFFFF' })}>
+      {text}
+    </Text>
+  );
+}
+
+const toMap = (item: { parent: string; key: string; value: string }): AreaMap => ({
+  parent: item.parent,
+  key: item.key,
+  value: item.value,
+});
+
+// The festival's participant registration form.
+export function JoinAsParticipationScreen({
+  areaSource,
+}: {
+  // Where the area lists come from; the app's AreaService by default.
+  areaSource?: AreaSource;
+} = {}): ReactNode {
+  const su = useScreenUtil();
+  const insets = useSafeInsets();
+  const bloc = useBloc(JoinAsParticipantBloc);
+  const profileBloc = useBloc(ProfileBloc);
+  const form = useVNFormController();
+  const [controllers] = useState(() => ({
+    ktp: new VNTextController(),
+    name: new VNTextController(),
+    email: new VNTextController(),
+    phone: new VNTextController(),
+    address: new VNTextController(),
+    zip: new VNTextController(),
+    school: new VNTextController(),
+  }));
+  const [areas, setAreas] = useState<AreaData | undefined>(undefined);
+  const [province, setProvince] = useState<AreaMap | undefined>(undefined);
+  const [city, setCity] = useState<AreaMap | undefined>(undefined);
+  const [schoolProvince, setSchoolProvince] = useState<AreaMap | undefined>(undefined);
+  const [schoolCity, setSchoolCity] = useState<AreaMap | undefined>(undefined);
+  const category = useRef<string>(PRESET_CATEGORY);
+  // Bumped on a province choice: the city dropdown starts again from its hint.
+  const [cityField, setCityField] = useState(0);
+  const [schoolCityField, setSchoolCityField] = useState(0);
+  const dialog = useRef<LoadingDialogHandle | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const source = areaSource ?? getIt.get(AreaService);
+    source
+      .fetch()
+      .then((data) => {
+        if (mounted.current) setAreas(data);
+      })
+      .catch((error: unknown) => {
+        // The dropdowns stay empty and the form cannot pass its checks.
+        log.error('Loading the area lists failed', error instanceof Error ? error.name : 'error');
+      });
+    return () => {
+      mounted.current = false;
+      dialog.current?.close();
+    };
+  }, [areaSource]);
+
+  useBlocListener(bloc, (state) => {
+    if (state.type === 'initial') return;
+    dialog.current?.close();
+    dialog.current = null;
+    if (state.type === 'success') {
+      profileBloc.add(ProfileEvent.fetched());
+      void VNDialog.showMyDialog({ message: state.message }).then(() => {
+        if (mounted.current) navigatorKey.current?.pop();
+      });
+    } else {
+      void VNDialog.showMyDialog({ message: state.reason });
+    }
+  });
+
+  const provinces = (areas?.provinces ?? []).map(toMap);
+  const citiesOf = (parent: AreaMap | undefined) =>
+    parent === undefined
+      ? []
+      : (areas?.cities ?? []).filter((c) => c.parent === parent.key).map(toMap);
+
+  const onProvince = (item: AreaMap) => {
+    setProvince(item);
+    setCity(undefined);
+    setCityField((n) => n + 1);
+  };
+  const onSchoolProvince = (item: AreaMap) => {
+    setSchoolProvince(item);
+    setSchoolCity(undefined);
+    setSchoolCityField((n) => n + 1);
+  };
+
+  const onSend = () => {
+    if (!form.validate()) return;
+    const body = new RegisterParticipantBody({
+      category: category.current,
+      schoolName: controllers.school.text,
+      schoolProvince: schoolProvince?.value ?? '',
+      schoolCity: schoolCity?.value ?? '',
+      namaKtp: controllers.name.text,
+      phone: controllers.phone.text,
+      address: controllers.address.text,
+      city: city?.value ?? '',
+      province: province?.value ?? '',
+      zipCode: controllers.zip.text,
+      email: controllers.email.text,
+    });
+    bloc.add(JoinAsParticipantEvent.started(body));
+    dialog.current?.close();
+    dialog.current = LoadingDialog.show();
+  };
+
+  const fields: FieldSpec[] = [
+    {
+      id: 'ktp',
+      label: 'No. KTP',
+      hint: 'Masukan nomor KTP ...',
+      keyboard: 'number-pad',
+      required: true,
+      controller: controllers.ktp,
+    },
+    {
+      id: 'name',
+      label: 'Nama (Sesuai KTP)',
+      hint: 'Masukan nama sesuai KTP',
+      keyboard: 'email-address',
+      required: true,
+      controller: controllers.name,
+    },
+    {
+      id: 'email',
+      label: 'Email',
+      hint: 'Masukan email aktif kamu',
+      keyboard: 'email-address',
+      required: true,
+      controller: controllers.email,
+    },
+    {
+      id: 'phone',
+      label: 'No. Telepon',
+      hint: '+62 123456789',
+      keyboard: 'phone-pad',
+      required: true,
+      controller: controllers.phone,
+    },
+    {
+      id: 'address',
+      label: 'Alamat',
+      hint: 'Masukan alamat anda ...',
+      keyboard: 'email-address',
+      required: true,
+      controller: controllers.address,
+    },
+  ];
+  const gap = su.w(16);
+
+  return (
+    <FestivalPage
+      testID="join-screen"
+      leadingWidth={56}
+      title={
+        <View style={{ alignItems: 'center' }}>
+          <Text style={pageTitleStyle()}>Form Pendaftaran Peserta</Text>
+          <Text style={{ ...pageTitleStyle(), fontSize: su.sp(14), lineHeight: su.sp(18) }}>
+            Form Pendaftaran Peserta
+          </Text>
+        </View>
+      }
+      onBack={() => navigatorKey.current?.pop()}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: su.w(16),
+          paddingTop: su.w(21),
+          paddingBottom: su.w(32) + insets.bottom,
+        }}
+      >
+        <VNForm controller={form}>
+          <DottedNotice>
+            <Text style={{ fontSize: su.sp(11), color: '#FFFFFF' }}>
+              Form berikut diperlukan sebagai bagian dari administrasi kegiatan Valtoran Festival
+              2024. Peserta diharapkan untuk mengisi form pada halaman ini dengan data yang
+              sebenar-benarnya.
+              <Text style={{ color: '#EF4444' }}>
+                {' Panitia berhak untuk membatalkan hadiah dan kemenangan peserta '}
+              </Text>
+              apabila ditemukan adanya kesalahan data.
+            </Text>
+          </DottedNotice>
+          <View style={{ height: gap }} />
+          <Heading text="Data Diri" />
+          <View style={{ gap, marginTop: gap }}>
+            {fields.map((spec) => (
+              <FormTextField key={spec.id} spec={spec} />
+            ))}
+            <View>
+              <Label text="Provinsi" />
+              <GeneralDropdown<AreaMap>
+                testID="join-province"
+                hint="Pilih Provinsi"
+                items={provinces}
+                displayKey="value"
+                validator={requiredChoice}
+                onChanged={onProvince}
+              />
+            </View>
+            <View>
+              <Label text="Kabupaten / Kota" />
+              <GeneralDropdown<AreaMap>
+                key={`city-${cityField}`}
+                testID="join-city"
+                hint="Pilih Kota"
+                items={citiesOf(province)}
+                displayKey="value"
+                validator={requiredChoice}
+                onChanged={setCity}
+              />
+            </View>
+            <FormTextField
+              spec={{
+                id: 'zip',
+                label: 'Kode Pos',
+                hint: 'Masukan Kode Pos ...',
+                keyboard: 'email-address',
+                required: false,
+                controller: controllers.zip,
+              }}
+            />
+            <Heading text="Kategori Peserta" color="#DDDDDD" />
+            <View>
+              <Label text="Kategori" />
+              <View pointerEvents="none">
+                <GeneralDropdown<string>
+                  testID="join-category"
+                  items={CATEGORIES}
+                  initialValue={PRESET_CATEGORY}
+                  displayKey=""
+                  onChanged={(value) => {
+                    category.current = value;
+                  }}
+                />
+              </View>
+            </View>
+            <FormTextField
+              spec={{
+                id: 'school',
+                label: 'Nama Sekolah (Khusus Pelajar)',
+                hint: 'Masukan nama sekolah',
+                keyboard: 'email-address',
+                required: false,
+                controller: controllers.school,
+                labelColor: '#8C8C8C',
+              }}
+            />
+            <View>
+              <Label text="Provinsi Sekolah (Khusus Pelajar)" />
+              <GeneralDropdown<AreaMap>
+                testID="join-school-province"
+                hint="Pilih Provinsi Sekolah"
+                items={provinces}
+                displayKey="value"
+                validator={requiredChoice}
+                onChanged={onSchoolProvince}
+              />
+            </View>
+            <View>
+              <Label text="Kota Sekolah (Khusus Pelajar)" />
+              <GeneralDropdown<AreaMap>
+                key={`school-city-${schoolCityField}`}
+                testID="join-school-city"
+                hint="Pilih Kota"
+                items={citiesOf(schoolProvince)}
+                displayKey="value"
+                validator={requiredChoice}
+                onChanged={setSchoolCity}
+              />
+            </View>
+            <VNContainedButton
+              testID="join-send"
+              text="Kirim"
+              size={VNSize.medium}
+              style={{ alignSelf: 'stretch' }}
+              onPressed={onSend}
+            />
+          </View>
+        </VNForm>
+      </ScrollView>
+    </FestivalPage>
+  );
+}

@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import {
+  QDTextStyleExt,
+  useScreenUtil,
+  VNGlyph,
+  VNPalette,
+  VNTextController,
+  VNTypo,
+} from 'valtora_ui';
+
+import { useBloc, useBlocStateOf } from '../../../../core/bloc';
+import { GlobalMethodHelper } from '../../../../core/helper/global_method_helper';
+import { log } from '../../../../core/utils/logger';
+import { SearchInput } from '../../../../general/presentations/widgets/search_input';
+import type { Video } from '../../data/models/video';
+import {
+  LoadMore,
+  SearchVideosBloc,
+  SearchVideosStatus,
+  TextChanged,
+} from '../bloc/search_videos_bloc';
+import { GridItemVideo } from '../components/grid_item_video';
+import { FestivalBackButton } from '../widgets/festival_page';
+import { FestivalPicture } from '../widgets/festival_pictures';
+import { useFestivalLanguage } from '../widgets/festival_texts';
+
+const END_SLOP = 1;
+
+type Cell = { kind: 'video'; video: Video } | { kind: 'progress' };
+
+function NoResultVideo(): ReactNode {
+  const su = useScreenUtil();
+  return (
+    <View testID="search-no-result" style={{ alignItems: 'center', marginTop: su.w(20) }}>
+      <FestivalPicture name="noSearchResult" width={su.w(160)} height={su.w(160)} />
+      <View style={{ height: su.w(48) }} />
+      <Text style={QDTextStyleExt.bold(VNTypo.size18Neue)}>Data Video Kosong</Text>
+      <View style={{ height: su.w(16) }} />
+      <Text numberOfLines={4} style={[VNTypo.size14, { color: '#EAEAEA', textAlign: 'center' }]}>
+        Tidak ada video yang sesuai dengan keyword pencarian anda. Silahkan ubah keyword pencarian
+        untuk mendapatkan hasil yang berbeda.
+      </Text>
+    </View>
+  );
+}
+
+function ClearButton({ onPress }: { onPress: () => void }): ReactNode {
+  return (
+    <Pressable
+      testID="search-clear"
+      accessibilityRole="button"
+      accessibilityLabel="Clear"
+      onPress={onPress}
+      style={{ padding: 5 }}
+    >
+      <View
+        style={{
+          width: 12 + 10,
+          height: 12 + 10,
+          borderRadius: 11,
+          backgroundColor: '#FFFFFF',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VNGlyph name="close" size={11} color="#000000" />
+      </View>
+    </Pressable>
+  );
+}
+
+// The search page's panel: back button, search field and the paged result grid.
+export function SearchVideoView({ onBack }: { onBack: () => void }): ReactNode {
+  const su = useScreenUtil();
+  const language = useFestivalLanguage();
+  const bloc = useBloc(SearchVideosBloc);
+  const state = useBlocStateOf(bloc);
+  const [controller] = useState(() => new VNTextController(''));
+  // The field's text at the last rebuild; typing alone does not rebuild.
+  const [shownText, setShownText] = useState('');
+  const atEnd = useRef(false);
+
+  useEffect(() => () => controller.clear(), [controller]);
+
+  const onChanged = (text: string) => bloc.add(new TextChanged(text ?? ''));
+  const onSubmitted = (text: string) => {
+    if (text !== '') setShownText(text);
+  };
+  const onClear = () => {
+    controller.clear();
+    setShownText('');
+    bloc.add(new TextChanged(''));
+  };
+
+  // Every arrival at the end asks for the next page.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const max = contentSize.height - layoutMeasurement.height;
+    const reached = max > 0 && contentOffset.y >= max - END_SLOP;
+    if (reached && !atEnd.current) bloc.add(new LoadMore());
+    atEnd.current = reached;
+  };
+
+  log.debug(`SearchVideoResult: ${state.videos.length}`);
+  log.debug(`SearchVideoResultCurrentState: ${state.status}`);
+
+  const showGrid = state.status === SearchVideosStatus.success && state.videos.length > 0;
+  const cells: Cell[] = showGrid
+    ? [
+        ...state.videos.map((video): Cell => ({ kind: 'video', video })),
+        ...(state.isHasReachedMax ? [] : [{ kind: 'progress' } as Cell]),
+      ]
+    : [];
+
+  const results = (): ReactNode => {
+    switch (state.status) {
+      case SearchVideosStatus.initial:
+        return (
+          <Text
+            testID="search-prompt"
+            style={[VNTypo.size14, { color: '#EAEAEA', marginTop: su.w(20) }]}
+          >
+            Please enter a term to begin
+          </Text>
+        );
+      case SearchVideosStatus.loading:
+        return (
+          <View testID="search-loading" style={{ marginTop: su.w(20), alignItems: 'center' }}>
+            <ActivityIndicator color={VNPalette.accent} />
+          </View>
+        );
+      case SearchVideosStatus.failure:
+        return (
+          <Text testID="search-error" style={[VNTypo.size14, { marginTop: su.w(20) }]}>
+            {state.messageError ?? language.unknownError}
+          </Text>
+        );
+      case SearchVideosStatus.success:
+        return state.videos.length === 0 ? (
+          <NoResultVideo />
+        ) : (
+          <View style={{ height: su.w(20) }} />
+        );
+    }
+  };
+
+  const header = (
+    <View>
+      <View style={{ height: 6 }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ flex: 1 }}>
+          <FestivalBackButton onPress={onBack} />
+        </View>
+        <View style={{ flex: 6 }}>
+          <SearchInput
+            testID="search-field"
+            borderRadius={4}
+            hintText={language.searchHint}
+            autoFocus
+            enabled
+            controller={controller}
+            contentPadding={{ left: 12, right: 12, top: 9, bottom: 9 }}
+            onChanged={onChanged}
+            onFieldSubmitted={onSubmitted}
+            suffixIcon={
+              GlobalMethodHelper.isEmpty(shownText) ? undefined : <ClearButton onPress={onClear} />
+            }
+          />
+        </View>
+      </View>
+      {results()}
+    </View>
+  );
+
+  const gap = su.w(4);
+  const cellWidth = (su.screenWidth - su.w(32) - gap) / 2;
+  return (
+    <FlatList
+      testID="search-results"
+      data={cells}
+      numColumns={2}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      keyExtractor={(cell, index) =>
+        cell.kind === 'video' ? `v-${index}-${cell.video.id ?? ''}` : 'progress'
+      }
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={{ height: 80 }} />}
+      columnWrapperStyle={{ gap }}
+      ItemSeparatorComponent={() => <View style={{ height: gap }} />}
+      contentContainerStyle={{ paddingHorizontal: su.w(16) }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      renderItem={({ item }) => (
+        <View style={{ width: cellWidth, aspectRatio: 0.66 }}>
+          {item.kind === 'video' ? (
+            <GridItemVideo video={item.video} />
+          ) : (
+            <View
+              testID="search-more"
+              style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 }}
+            >
+              <ActivityIndicator size="small" color={VNPalette.accent} />
+            </View>
+          )}
+        </View>
+      )}
+    />
+  );
+}
