@@ -16,6 +16,7 @@ import {
 
 import { useBloc, useBlocListener, useBlocStateOf } from '../../../../core/bloc';
 import { ErrorMessageHelper, NO_INTERNET_CODE } from '../../../../core/helper/error_message_helper';
+import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/app_localizations';
 import { SliderFestivalItem } from '../components/slider_festival_item';
 import { FetchedVideo, VideosBloc, VideosStatus, type VideosState } from '../bloc/videos_bloc';
 
@@ -23,14 +24,14 @@ import { FetchedVideo, VideosBloc, VideosStatus, type VideosState } from '../blo
 const UNKNOWN_CODE = -7;
 const ADVANCE_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
-function showFailureDialog(state: VideosState, retry: () => void): void {
+function showFailureDialog(state: VideosState, texts: AppLocalizations, retry: () => void): void {
   void VNCustomDialog.show({
     title: (
       <Text
         testID="feed-failure-title"
         style={QDTextStyleExt.bold({ ...VNTypo.size18, color: '#DDDDDD' })}
       >
-        {ErrorMessageHelper.messageTitleError(state.errorCode ?? UNKNOWN_CODE)}
+        {ErrorMessageHelper.messageTitleError(texts, state.errorCode ?? UNKNOWN_CODE)}
       </Text>
     ),
     content: (
@@ -62,10 +63,11 @@ export function FestivalSlider(): ReactNode {
   const bloc = useBloc(VideosBloc);
   const state = useBlocStateOf(bloc);
   const [current, setCurrent] = useState(0);
+  const texts = useAppLocalizations();
 
   useBlocListener(bloc, (next) => {
     if (next.status === VideosStatus.failure) {
-      showFailureDialog(next, () => bloc.add(new FetchedVideo('all')));
+      showFailureDialog(next, texts, () => bloc.add(new FetchedVideo('all')));
     }
   });
 

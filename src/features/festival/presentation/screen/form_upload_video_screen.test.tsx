@@ -1,0 +1,240 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { BlocProvider } from '../../../../core/bloc';
+import { UploadBloc, UploadState } from '../../../../core/services/upload_service/upload_bloc';
+import { ProfileState } from '../../../../general/bloc/profile_bloc';
+import { UserModel } from '../../../../general/models/user_model';
+import { Video } from '../../data/models/video';
+import {
+  FormUploadVideoBloc,
+  FormUploadVideoState,
+  type FormUploadVideoEvent,
+} from '../bloc/form_upload_video_bloc';
+import {
+  closeOverlays,
+  FakeBloc,
+  installNavigator,
+  renderFestival,
+} from '../widgets/festival_test_kit';
+import type { MediaPicker, PickedMedia } from '../widgets/media/media_picker_types';
+import {
+  FormUploadVideoScreen,
+  IMAGE_TYPES_ONLY,
+  UPLOAD_PROBLEM,
+  VIDEO_UPLOAD_PATH,
+} from './form_upload_video_screen';
+
+const file = (path: string): PickedMedia => ({
+  name: path.slice(path.lastIndexOf('/') + 1),
+  path,
+  uri: `file://${path}`,
+});
+
+class QueuedPicker implements MediaPicker {
+  readonly images: (PickedMedia | null)[] = [];
+  readonly videos: (PickedMedia | null)[] = [];
+  pickImage = async () => this.images.shift() ?? null;
+  pickVideo = async () => this.videos.shift() ?? null;
+}
+
+type StartUpload = { type: 'startUpload'; uploadId: string; apiPath: string; filePath: string };
+
+let form: FakeBloc<FormUploadVideoState>;
+let uploads: FakeBloc<UploadState>;
+let picker: QueuedPicker;
+
+async function open(initial: FormUploadVideoState = FormUploadVideoState.initial()) {
+  form = new FakeBloc<FormUploadVideoState>(initial);
+  uploads = new FakeBloc<UploadState>(UploadState.initial());
+  picker = new QueuedPicker();
+  const member = UserModel.fromJson({ id: 'm1', email: 'sari@example.com' });
+  await renderFestival(
+    <FormUploadVideoScreen
+      picker={picker}
+      thumbnailer={{ thumbnailOf: async () => 'file:///thumb.jpg' }}
+    />,
+    {
+      profile: new FakeBloc<ProfileState>(ProfileState.loaded(member)),
+      wrap: (children) => (
+        <BlocProvider type={FormUploadVideoBloc} value={form as unknown as FormUploadVideoBloc}>
+          <BlocProvider type={UploadBloc} value={uploads as unknown as UploadBloc}>
+            {children}
+          </BlocProvider>
+        </BlocProvider>
+      ),
+    },
+  );
+}
+
+const formEvents = () => form.events as FormUploadVideoEvent[];
+const started = () => (uploads.events as StartUpload[]).filter((e) => e.type === 'startUpload');
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// The tracker's next state, as UploadBloc would emit it.
+async function track(change: (s: UploadState) => UploadState) {
+  await act(async () => uploads.set(change(uploads.state)));
+}
+const progress = (id: string, value: number) => (s: UploadState) =>
+  s.copyWith({ progressMap: new Map([...s.progressMap, [id, value]]) });
+const complete = (id: string, url: string) => (s: UploadState) =>
+  s.copyWith({
+    progressMap: new Map([...s.progressMap, [id, 1]]),
+    completedUploads: new Map([...s.completedUploads, [id, { data: { url } }]]),
+  });
+const fail = (id: string, text: string) => (s: UploadState) =>
+  s.copyWith({
+    progressMap: new Map([...s.progressMap, [id, 0]]),
+    errorMap: new Map([...s.errorMap, [id, text]]),
+  });
+
+async function pickFiles() {
+  picker.images.push(file('/dcim/before.jpg'));
+  await fireEvent.press(screen.getByTestId('upload-box-before'));
+  picker.videos.push(file('/dcim/clip.mp4'));
+  await fireEvent.press(screen.getByTestId('upload-box-video'));
+  await settle();
+}
+
+const created = new Video({ id: 'x1', title: 'Mural', description: 'Cat semprot' });
+
+beforeEach(() => installNavigator());
+afterEach(closeOverlays);
+
+describe('FormUploadVideoScreen', () => {
+  it('creates the record, uploads every file with progress and waits for all of them', async () => {
+    await open();
+    await pickFiles();
+    expect(screen.getByTestId('upload-video-thumbnail')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('upload-name'), 'Mural');
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    expect(formEvents()[0]).toMatchObject({
+      type: 'started',
+      param: {
+        user_id: 'm1',
+        user_email: 'sari@example.com',
+        video_name: 'Mural',
+        video_category: 'Pelajar',
+      },
+    });
+
+    await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
+    await settle();
+    expect(screen.getByTestId('upload-overlay')).toBeTruthy();
+    expect(started().map((e) => [e.uploadId, e.filePath])).toEqual([
+      ['before.jpg', '/dcim/before.jpg'],
+      ['clip.mp4', '/dcim/clip.mp4'],
+    ]);
+    expect(started()[1].apiPath).toBe(VIDEO_UPLOAD_PATH);
+
+    await track(progress('before.jpg', 0.5));
+    expect(screen.getByTestId('upload-progress')).toHaveTextContent('25%');
+    await track(complete('before.jpg', 'https://cdn/before.jpg'));
+    // The video is still on its way: no update yet.
+    expect(formEvents().map((e) => e.type)).toEqual(['started']);
+    expect(screen.getByTestId('upload-progress')).toHaveTextContent('50%');
+
+    await track(complete('clip.mp4', 'https://cdn/clip.mp4'));
+    expect(formEvents()[1]).toEqual(
+      expect.objectContaining({
+        type: 'uploadReference',
+        param: {
+          video_id: 'x1',
+          video_name: 'Mural',
+          video_description: 'Cat semprot',
+          image_before_url: 'https://cdn/before.jpg',
+          image_after_url: '',
+          receipt_url: '',
+          video_url: 'https://cdn/clip.mp4',
+        },
+      }),
+    );
+    expect(screen.queryByTestId('upload-overlay')).toBeNull();
+  });
+
+  it('offers a retry after a failed upload, which waits for its own outcome', async () => {
+    await open();
+    await pickFiles();
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
+    await settle();
+    await track(complete('clip.mp4', 'https://cdn/clip.mp4'));
+    await track(fail('before.jpg', 'Timeout'));
+    expect(screen.getByText(`${UPLOAD_PROBLEM}\n before.jpg`)).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('upload-retry'));
+    await settle();
+    // Only the file that did not complete goes again; the old failure does not count.
+    expect(started().map((e) => e.uploadId)).toEqual(['before.jpg', 'clip.mp4', 'before.jpg']);
+    expect(formEvents().map((e) => e.type)).toEqual(['started']);
+
+    await track(complete('before.jpg', 'https://cdn/before.jpg'));
+    expect(formEvents()[1]).toMatchObject({
+      type: 'uploadReference',
+      param: { image_before_url: 'https://cdn/before.jpg', video_url: 'https://cdn/clip.mp4' },
+    });
+    expect(screen.queryByTestId('vn-dialog')).toBeNull();
+  });
+
+  it('"Continue" sends the update with the failed photo’s previous address', async () => {
+    await open();
+    await pickFiles();
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
+    await settle();
+    await track(fail('before.jpg', 'Timeout'));
+    await track(fail('clip.mp4', 'Timeout'));
+    await fireEvent.press(screen.getByTestId('upload-continue'));
+    expect(formEvents()[1]).toMatchObject({
+      type: 'uploadReference',
+      param: { image_before_url: '', video_url: '' },
+    });
+  });
+
+  it.each([
+    ['/dcim/photo.JPG', false],
+    ['/dcim/photo.gif', true],
+  ])('a picked photo %s is refused: %s', async (path, refused) => {
+    await open();
+    picker.images.push(file(path));
+    await fireEvent.press(screen.getByTestId('upload-box-after'));
+    await settle();
+    expect(screen.queryByText(IMAGE_TYPES_ONLY) !== null).toBe(refused);
+    expect(screen.queryByTestId('upload-image-after') !== null).toBe(!refused);
+  });
+
+  it('saves an edit at once with the stored addresses and the edited texts', async () => {
+    const stored = new Video({
+      id: 'x9',
+      title: 'Lama',
+      description: 'Deskripsi',
+      photoBefore: 'https://cdn/b.jpg',
+      photoAfter: 'https://cdn/a.jpg',
+      photoReceipt: 'https://cdn/r.jpg',
+      videoLink: 'https://cdn/v.mp4',
+    });
+    await open(FormUploadVideoState.myVideo(stored));
+    expect(screen.getByTestId('upload-submit')).toHaveTextContent('Simpan');
+    await fireEvent.changeText(screen.getByTestId('upload-name'), 'Baru');
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    expect(formEvents().map((e) => e.type)).toEqual(['uploadItem', 'uploadReference']);
+    expect(formEvents()[1]).toMatchObject({
+      param: {
+        video_id: 'x9',
+        video_name: 'Baru',
+        video_description: 'Deskripsi',
+        image_before_url: 'https://cdn/b.jpg',
+        image_after_url: 'https://cdn/a.jpg',
+        receipt_url: 'https://cdn/r.jpg',
+        video_url: 'https://cdn/v.mp4',
+      },
+    });
+  });
+
+  it('tells of a failed record request and leaves the form usable', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    await act(async () => form.set(FormUploadVideoState.uploadFailed('Server sedang sibuk')));
+    expect(screen.getByTestId('vn-dialog')).toHaveTextContent(/Server sedang sibuk/);
+    expect(screen.queryByTestId('upload-overlay')).toBeNull();
+  });
+});
