@@ -1,8 +1,12 @@
-// The bundle's entry. EXPO_PUBLIC_BENCH_BLANK is inlined at build time: `npm run bench` builds a
-// blank entry with the same toolchain to compare bundle size and first paint against; the
-// unused branch and its imports are dropped from the bundle.
+// The bundle's entry. The EXPO_PUBLIC_ switches are inlined at build time and the unused
+// branches and their imports are dropped from the bundle:
+// - EXPO_PUBLIC_BENCH_BLANK builds a blank entry with the same toolchain, the baseline of
+//   `npm run bench`;
+// - EXPO_PUBLIC_KIT_GALLERY builds a page of every kit component, for a look in the browser.
 if (process.env.EXPO_PUBLIC_BENCH_BLANK === '1') {
   require('./scripts/bench/blank_entry');
+} else if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
+  require('./scripts/kit_gallery_entry');
 } else {
   require('./src/main').main();
 }

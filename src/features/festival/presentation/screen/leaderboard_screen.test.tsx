@@ -4,7 +4,12 @@ import { BlocProvider } from '../../../../core/bloc';
 import { LeaderBoardRes, LeaderboardDatum } from '../../data/models/leaderboard_res';
 import { Video, VideoSchoolData } from '../../data/models/video';
 import { LeaderboardBloc, LeaderboardState } from '../bloc/leaderboard_bloc';
-import { closeOverlays, FakeBloc, installNavigator, renderFestival } from '../widgets/festival_test_kit';
+import {
+  closeOverlays,
+  FakeBloc,
+  installNavigator,
+  renderFestival,
+} from '../widgets/festival_test_kit';
 import { LeaderboardScreen } from './leaderboard_screen';
 
 const entry = (n: number, fields: Partial<ConstructorParameters<typeof Video>[0]> = {}) =>
@@ -51,7 +56,11 @@ describe('LeaderboardScreen', () => {
   });
 
   it('names the school of a student entry and shows zero votes', async () => {
-    const student = entry(1, { category: 'Pelajar', school: new VideoSchoolData('SMA 3'), points: 12500 });
+    const student = entry(1, {
+      category: 'Pelajar',
+      school: new VideoSchoolData('SMA 3'),
+      points: 12500,
+    });
     await open(LeaderboardState.fetched(ranking([student, entry(2, { category: 'pelajar' })])));
     expect(screen.getByTestId('winner-medal-1')).toHaveTextContent(/SMA 3/);
     expect(screen.getByTestId('winner-medal-1')).toHaveTextContent(/FP: 12\.500/);
@@ -60,7 +69,14 @@ describe('LeaderboardScreen', () => {
   });
 
   it('switches to another classement without a request, and copes with a short list', async () => {
-    await open(LeaderboardState.fetched(ranking([1, 2, 3, 4].map((n) => entry(n)), [entry(9)])));
+    await open(
+      LeaderboardState.fetched(
+        ranking(
+          [1, 2, 3, 4].map((n) => entry(n)),
+          [entry(9)],
+        ),
+      ),
+    );
     await fireEvent.press(screen.getByTestId('leaderboard-klasemen'));
     await fireEvent.press(screen.getByTestId('general-dropdown-item-2'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

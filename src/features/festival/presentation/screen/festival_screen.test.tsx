@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthState, LoginType } from '../../../../app/auth_bloc/auth_state';
+import { BlocProvider } from '../../../../core/bloc';
+import { ProfileState } from '../../../../general/bloc/profile_bloc';
+import { UserModel } from '../../../../general/models/user_model';
+import { manualGetVideos } from '../bloc/bloc_test_fakes';
+import { VideosBloc } from '../bloc/videos_bloc';
+import {
+  closeOverlays,
+  FakeBloc,
+  installNavigator,
+  renderFestival,
+} from '../widgets/festival_test_kit';
+import { FestivalScreen } from './festival_screen';
+
+jest.mock('react-native-reanimated-carousel', () =>
+  jest.requireActual('../widgets/festival_test_kit').carouselMock(),
+);
+
+const member = AuthState.authenticated(false, LoginType.email);
+
+async function open(auth: AuthState, profile: ProfileState = ProfileState.initial()) {
+  const authBloc = new FakeBloc<AuthState>(auth);
+  const onLoginRegister = jest.fn();
+  await renderFestival(
+    <BlocProvider type={VideosBloc} value={new VideosBloc(manualGetVideos().getVideos)}>
+      <FestivalScreen onLoginRegister={onLoginRegister} onSearchVideo={jest.fn()} />
+    </BlocProvider>,
+    { auth: authBloc, profile: new FakeBloc<ProfileState>(profile) },
+  );
+  return { authBloc, onLoginRegister };
+}
+
+const loaded = (json: Record<string, unknown>) => ProfileState.loaded(UserModel.fromJson(json));
+
+beforeEach(() => installNavigator());
+afterEach(closeOverlays);
+
+describe('FestivalScreen', () => {
+  it('checks the sign-in on start and greets a guest with the invitation', async () => {
+    const { authBloc, onLoginRegister } = await open(AuthState.unauthenticated());
+    expect(authBloc.events).toEqual([expect.objectContaining({ type: 'checkAuth' })]);
+    expect(screen.getByText('Selamat Datang, Valtoran')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('festival-login-register'));
+    expect(onLoginRegister).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a profile not loaded yet', ProfileState.initial(), 'Hi, ', 'menu-join'],
+    ['no participations', loaded({ name: 'Sari' }), 'Hi, Sari', 'menu-join'],
+    [
+      'an empty list of participations',
+      loaded({ name: 'Sari', festival_participations: [] }),
+      'Hi, Sari',
+      'menu-my-video',
+    ],
+  ])('a member with %s sees the matching menu', async (_case, profile, greeting, item) => {
+    await open(member, profile);
+    expect(screen.getByText(greeting)).toBeTruthy();
+    expect(screen.getByTestId(item)).toBeTruthy();
+    expect(screen.getByTestId('menu-rules')).toBeTruthy();
+  });
+
+  it('the menu button uncovers the top sheet and covers it again', async () => {
+    // The panel slides for 100 ms.
+    const slide = () => act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    await open(member);
+    const button = screen.getByTestId('festival-menu-button');
+    expect(button.props.accessibilityLabel).toBe('Open menu');
+    await fireEvent.press(button);
+    await slide();
+    expect(screen.getByTestId('festival-menu-button').props.accessibilityLabel).toBe('Close menu');
+    await fireEvent.press(screen.getByTestId('festival-menu-button'));
+    await slide();
+    expect(screen.getByTestId('festival-menu-button').props.accessibilityLabel).toBe('Open menu');
+  });
+});
