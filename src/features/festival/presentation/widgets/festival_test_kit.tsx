@@ -94,9 +94,15 @@ export async function renderFestival(ui: ReactElement, providers: Providers = {}
   );
 }
 
+// Closes every dialog and lets their closing animations end inside act.
 export async function closeOverlays(): Promise<void> {
   await act(async () => {
     overlay.closeAll();
+  });
+  const fakeTimers = 'clock' in (setTimeout as unknown as Record<string, unknown>);
+  await act(async () => {
+    if (fakeTimers) await jest.advanceTimersByTimeAsync(400);
+    else await new Promise((resolve) => setTimeout(resolve, 400));
   });
 }
 
