@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -6,6 +7,12 @@ import type { Page } from 'playwright-core';
 import { byTestId, signIn, withApp } from './support';
 
 const MEMBER_EMAIL = 'member@valtora.test';
+
+// A picture of a step on the way, beside the one taken at the end of each test.
+async function snap(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_ARTIFACTS ?? 'artifacts/e2e';
+  await page.screenshot({ path: path.join(dir, `${name}.png`) }).catch(() => undefined);
+}
 
 // Signs the seeded member in and opens the Settings tab with the profile loaded.
 async function openSettings(page: Page): Promise<void> {
@@ -98,6 +105,76 @@ test('log-out returns to the sign-in page', async () => {
     // Signed out for good: a reload stays on the sign-in page.
     await page.reload();
     await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
+    assert.deepEqual(errors, []);
+  });
+});
+
+// Opens the account and security page from the Settings tab.
+async function openSecurity(page: Page): Promise<void> {
+  await openSettings(page);
+  await byTestId(page, 'settings-security').click();
+  await page.getByText('Account & Security', { exact: true }).last().waitFor({ timeout: 10_000 });
+  await snap(page, 'settings-security-page');
+}
+
+async function waitForStep(page: Page, title: string): Promise<void> {
+  // Every step reads the stored token first (2 s) behind the loading dialog.
+  await waitForText(page, 'change-pin-title', (text) => text === title, 20_000);
+}
+
+test('the PIN change takes the old PIN, then the new one twice', async () => {
+  await withApp('settings-change-pin', async ({ page, errors }) => {
+    await openSecurity(page);
+    await byTestId(page, 'security-change-pin').click();
+    const input = byTestId(page, 'change-pin-input');
+    await input.waitFor({ timeout: 10_000 });
+    await waitForStep(page, 'PIN Lama Valtora Marovinde');
+
+    // A wrong old PIN is refused and the page stays at the first step.
+    await input.fill('9999');
+    await page.getByText('Invalid PIN', { exact: true }).waitFor({ timeout: 20_000 });
+    await snap(page, 'settings-change-pin-refused');
+    assert.equal(
+      await byTestId(page, 'change-pin-title').innerText(),
+      'PIN Lama Valtora Marovinde',
+    );
+
+    await input.fill('');
+    await input.fill('1234');
+    await waitForStep(page, 'PIN Baru Valtora Marovinde');
+    assert.equal(await input.inputValue(), '');
+    await input.fill('5678');
+    await waitForStep(page, 'Konfirmasi PIN Valtora Marovinde');
+    await snap(page, 'settings-change-pin-confirm');
+    await input.fill('5678');
+    await page.getByText('Berhasil Ganti PIN', { exact: true }).waitFor({ timeout: 20_000 });
+    // The page closes on its own, back on the account and security page.
+    await input.waitFor({ state: 'detached', timeout: 10_000 });
+    assert.ok(await byTestId(page, 'security-change-pin').isVisible());
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('the password change checks the rules, then saves the new password', async () => {
+  await withApp('settings-change-password', async ({ page, errors }) => {
+    await openSecurity(page);
+    await byTestId(page, 'security-change-password').click();
+    const oldField = byTestId(page, 'edit-password-old');
+    await oldField.waitFor({ timeout: 10_000 });
+    await snap(page, 'settings-change-password-empty');
+
+    // The same password twice is refused before anything is sent.
+    await oldField.fill('Valtora#123');
+    await byTestId(page, 'edit-password-new').fill('Valtora#123');
+    await byTestId(page, 'edit-password-submit').click();
+    await page.getByText('Password tidak boleh sama dengan', { exact: false }).waitFor();
+    await snap(page, 'settings-change-password-same');
+
+    await byTestId(page, 'edit-password-new').fill('Valtora#456');
+    await byTestId(page, 'edit-password-submit').click();
+    await page.getByText('Berhasil ganti password!', { exact: true }).waitFor({ timeout: 15_000 });
+    await oldField.waitFor({ state: 'detached', timeout: 10_000 });
+    assert.ok(await byTestId(page, 'security-change-password').isVisible());
     assert.deepEqual(errors, []);
   });
 });

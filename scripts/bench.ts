@@ -6,7 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { launchChromium } from './lib/chromium';
-import { run, ROOT_DIR } from './lib/web_build';
+import { exportApp, ROOT_DIR } from './lib/web_build';
 
 type Variant = 'app' | 'blank';
 const RUNS = 5;
@@ -24,10 +24,7 @@ function bytesUnder(dir: string, extension: string): number {
 
 async function exportBundle(variant: Variant, platform: 'android' | 'web'): Promise<string> {
   const out = path.join(ROOT_DIR, `dist-bench-${variant}-${platform}`);
-  await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
-    env: { EXPO_PUBLIC_BENCH_BLANK: variant === 'blank' ? '1' : '0' },
-    quiet: true,
-  });
+  await exportApp(platform, out, { EXPO_PUBLIC_BENCH_BLANK: variant === 'blank' ? '1' : '0' });
   return out;
 }
 

@@ -21,6 +21,8 @@ import {
   ACCESS_TOKEN_KEY,
   RegisterRepository,
 } from './features/auth/repository/register_repository';
+import { InjectDependencyFestival } from './features/festival/di/inject_dependency_festival';
+import { FormUploadVideoBloc } from './features/festival/presentation/bloc/form_upload_video_bloc';
 import { InjectDependencyHome } from './features/home/di/inject_dependency_home';
 import { PinBloc } from './features/input_pin/pin_bloc';
 import { initRepoNewsMock } from './features/news/data/repositories/news_repo_mock_impl';
@@ -94,7 +96,10 @@ export async function configureDependencies(): Promise<void> {
         getIt.get(UserRepository),
       ),
   );
-  // FormUploadVideoBloc is registered here with the festival feature.
+  getIt.registerFactory(
+    FormUploadVideoBloc,
+    () => new FormUploadVideoBloc(getIt.get(ApiService), getIt.get(RegisterRepository)),
+  );
   getIt.registerFactory(
     UploadBloc,
     () => new UploadBloc(getIt.get(ApiService), getIt.get(RegisterRepository)),
@@ -103,7 +108,7 @@ export async function configureDependencies(): Promise<void> {
   initRepoNewsMock();
   new InjectDependencyHome().inject();
   new InjectDependencyNews().inject();
-  // InjectDependencyFestival().inject() follows here with the festival feature.
+  new InjectDependencyFestival().inject();
 }
 
 // One shared HTTP client, with the API service and the area lists on it.

@@ -31,21 +31,30 @@ export function run(
   });
 }
 
-// The root may be relative: "/" makes the web build talk to the origin that serves it.
-// The build settings are embedded through Metro's cache, so every build starts from a cache of
-// its own: a stale one would carry another build's settings, and parallel builds stay apart.
-export async function buildWeb(
+// Exports the app's JavaScript for one platform. The build settings are embedded through
+// Metro's cache, so every export starts from a cache of its own: a stale one would carry another
+// build's settings, and exports running side by side stay apart.
+export async function exportApp(
+  platform: 'web' | 'android',
   outDir: string,
-  apiRoot: string,
-  extraEnv: Record<string, string> = {},
+  env: Record<string, string> = {},
 ): Promise<void> {
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-metro-'));
   try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      env: { VALTORA_API_ROOT: apiRoot, METRO_CACHE_DIR: cacheDir, ...extraEnv },
-      quiet: true,
-    });
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      {
+        env: { METRO_CACHE_DIR: cacheDir, ...env },
+        quiet: true,
+      },
+    );
   } finally {
     fs.rmSync(cacheDir, { recursive: true, force: true });
   }
+}
+
+// The root may be relative: "/" makes the web build talk to the origin that serves it.
+export function buildWeb(outDir: string, apiRoot: string): Promise<void> {
+  return exportApp('web', outDir, { VALTORA_API_ROOT: apiRoot });
 }

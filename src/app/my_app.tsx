@@ -16,6 +16,9 @@ import { UploadBloc } from '../core/services/upload_service/upload_bloc';
 import { LoginBloc } from '../features/auth/login/login_bloc';
 import { RegisterBloc } from '../features/auth/register/register_bloc';
 import { RegisterRepository } from '../features/auth/repository/register_repository';
+import { FormUploadVideoBloc } from '../features/festival/presentation/bloc/form_upload_video_bloc';
+import { JoinAsParticipantBloc } from '../features/festival/presentation/bloc/join_as_participant_bloc';
+import { LeaderboardBloc } from '../features/festival/presentation/bloc/leaderboard_bloc';
 import { HomeBloc } from '../features/home/presentation/bloc/home_bloc';
 import { PinBloc } from '../features/input_pin/pin_bloc';
 import { NewsBloc } from '../features/news/presentation/bloc/news_bloc';
@@ -49,7 +52,11 @@ function appProviders(): ReactElement<{ children?: ReactNode }>[] {
         )
       }
     />,
-    // JoinAsParticipantBloc is provided here with the festival feature.
+    <BlocProvider
+      key="join"
+      type={JoinAsParticipantBloc}
+      create={() => getIt.get(JoinAsParticipantBloc)}
+    />,
     <BlocProvider key="register" type={RegisterBloc} create={() => getIt.get(RegisterBloc)} />,
     <BlocProvider key="pin" type={PinBloc} create={() => getIt.get(PinBloc)} />,
     <BlocProvider key="login" type={LoginBloc} create={() => getIt.get(LoginBloc)} />,
@@ -59,7 +66,17 @@ function appProviders(): ReactElement<{ children?: ReactNode }>[] {
       type={UploadBloc}
       create={() => new UploadBloc(getIt.get(ApiService), getIt.get(RegisterRepository))}
     />,
-    // FormUploadVideoBloc and LeaderboardBloc are provided here with the festival feature.
+    // One object for the upload form and the own-video page.
+    <BlocProvider
+      key="form-upload"
+      type={FormUploadVideoBloc}
+      create={() => new FormUploadVideoBloc(getIt.get(ApiService), getIt.get(RegisterRepository))}
+    />,
+    <BlocProvider
+      key="leaderboard"
+      type={LeaderboardBloc}
+      create={() => new LeaderboardBloc(getIt.get(ApiService), getIt.get(RegisterRepository))}
+    />,
   ];
 }
 

@@ -87,7 +87,7 @@ describe('update prompt', () => {
         expect(back.pressBack()).toBe(true);
       });
       await fireEvent.press(screen.getByTestId('overlay-barrier'));
-      expect(screen.getByTestId('update-prompt')).toBeTruthy();
+      expect(screen.getByTestId('vn-dialog')).toBeTruthy();
     } finally {
       back.restore();
     }

@@ -128,6 +128,26 @@ describe('UploadBloc', () => {
     await bloc.close();
   });
 
+  it('lets the newest start of an id own it: an older running one never reports', async () => {
+    const { bloc, calls, pending, states } = await setUp();
+    bloc.add(start('a'));
+    await jest.advanceTimersByTimeAsync(2000);
+    bloc.add(start('a'));
+    bloc.add(start('a')); // superseded during its token wait: sends nothing
+    bloc.add(start('a'));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(calls).toHaveLength(2);
+    calls[0]!.options.onSendProgress!(1, 2);
+    pending[0]!.resolve({ data: { url: 'files/first.jpg' } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states).toHaveLength(0);
+    pending[1]!.resolve({ data: { url: 'files/newest.jpg' } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states).toHaveLength(1);
+    expect(bloc.state.completedUploads.get('a')).toEqual({ data: { url: 'files/newest.jpg' } });
+    await bloc.close();
+  });
+
   it('hands out a new id for every picked file, even one with the same name', () => {
     const ids = new Set(Array.from({ length: 50 }, () => createUploadId('IMG_0001.jpg')));
     expect(ids.size).toBe(50);

@@ -157,14 +157,18 @@ export class UploadBloc extends Bloc<UploadEvent, UploadState> {
     return a === b;
   }
 
+  // The newest start of an id owns it: an older start still running under that id is
+  // superseded, so its progress and outcome are dropped and never stand for the newer file.
   private async _onStart(ev: Extract<UploadEvent, { type: 'startUpload' }>): Promise<void> {
     const id = ev.uploadId;
     const attempt = (this._attempts.get(id) ?? 0) + 1;
     this._attempts.set(id, attempt);
     let finished = false;
-    const current = () => !finished && this._attempts.get(id) === attempt;
+    const newest = () => this._attempts.get(id) === attempt;
+    const current = () => !finished && newest();
     try {
       const stored = await this._registerRepository.getAccessTokenLocally();
+      if (!newest()) return;
       if (stored === null || stored === undefined) throw new MissingAccessTokenError();
       const headers: RequestHeaders = {
         'Content-Type': 'multipart/form-data',
@@ -189,10 +193,10 @@ export class UploadBloc extends Bloc<UploadEvent, UploadState> {
               options: { headers, sendTimeout: UPLOAD_SEND_TIMEOUT_MS },
             });
       finished = true;
-      this.add(UploadEvent.completeUpload(id, response.data));
+      if (newest()) this.add(UploadEvent.completeUpload(id, response.data));
     } catch (error) {
       finished = true;
-      this.add(UploadEvent.errorOccurred(id, UploadBloc._errorText(error)));
+      if (newest()) this.add(UploadEvent.errorOccurred(id, UploadBloc._errorText(error)));
     }
   }
 

@@ -91,4 +91,15 @@ describe('VNDialog.showMyDialog', () => {
     await fireEvent.press(screen.getByText('Ya'));
     expect(screen.queryByText('Hapus?')).toBeNull();
   });
+
+  it('with dismissOnBack false the back key leaves it up', async () => {
+    await renderKit(<></>);
+    await act(async () => {
+      void VNDialog.showMyDialog({ message: 'Update', dismissOnBack: false });
+    });
+    await act(async () => {
+      expect(overlay.handleBack()).toBe(true);
+    });
+    expect(screen.getByText('Update')).toBeTruthy();
+  });
 });

@@ -6,6 +6,8 @@ export interface ShowMyDialogOptions {
   message: string;
   /** Replaces the "OK" button; each action gets the close function. */
   actions?: (close: () => void) => ReactNode[];
+  /** false keeps the back key from closing it (prompts that must be answered); default true. */
+  dismissOnBack?: boolean;
 }
 
 function AlertBox(props: { message: string; actions: ReactNode[] }): ReactNode {
@@ -44,20 +46,23 @@ function AlertBox(props: { message: string; actions: ReactNode[] }): ReactNode {
 export class VNDialog {
   /** A plain alert; completes when it has closed. */
   static async showMyDialog(options: ShowMyDialogOptions): Promise<void> {
-    const handle = overlay.show((h) => {
-      const close = () => h.close();
-      const actions = options.actions?.(close) ?? [
-        <VNTextButton
-          key="ok"
-          testID="vn-dialog-ok"
-          text="OK"
-          size={VNSize.medium}
-          color={vnTheme.colorScheme.primary}
-          onPressed={close}
-        />,
-      ];
-      return <AlertBox message={options.message} actions={actions} />;
-    });
+    const handle = overlay.show(
+      (h) => {
+        const close = () => h.close();
+        const actions = options.actions?.(close) ?? [
+          <VNTextButton
+            key="ok"
+            testID="vn-dialog-ok"
+            text="OK"
+            size={VNSize.medium}
+            color={vnTheme.colorScheme.primary}
+            onPressed={close}
+          />,
+        ];
+        return <AlertBox message={options.message} actions={actions} />;
+      },
+      options.dismissOnBack === false ? { onBack: () => undefined } : undefined,
+    );
     await handle.closed;
   }
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import type { TextInput } from 'react-native';
 import { VNGlyph, VNTextField, VNTypo, type VNInsets, type VNTextController } from 'valtora_ui';
 
 export interface SearchInputProps {
@@ -13,12 +14,14 @@ export interface SearchInputProps {
   onFieldSubmitted?: (text: string) => void;
   suffixIcon?: ReactNode;
   testID?: string;
+  inputRef?: Ref<TextInput>;
 }
 
 export function SearchInput(props: SearchInputProps): ReactNode {
   return (
     <VNTextField
       testID={props.testID}
+      inputRef={props.inputRef}
       borderRadius={props.borderRadius}
       hintText={props.hintText}
       onChanged={props.onChanged}

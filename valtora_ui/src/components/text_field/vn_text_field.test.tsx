@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { createRef } from 'react';
+import { Text, type TextInput } from 'react-native';
 
 import { ScreenUtil } from '../../scaling/screen_util';
 import { flat, renderKit } from '../../testing/kit_test_utils';
@@ -180,5 +181,37 @@ describe('VNTextField validation', () => {
     await fireEvent.changeText(screen.getByTestId('f'), 'Sari');
     expect(onChanged).toHaveBeenCalledWith('Sari');
     expect(screen.getByTestId('f').props.value).toBe('Sari');
+  });
+
+  it('hands its input to `ref` and `inputRef`, so "next" can move the focus on', async () => {
+    const viaRef = createRef<TextInput>();
+    const viaProp = createRef<TextInput>();
+    const second = createRef<TextInput>();
+    await renderKit(
+      <>
+        {field({
+          ref: viaRef,
+          inputRef: viaProp,
+          textInputAction: 'next',
+          onFieldSubmitted: () => second.current?.focus(),
+        })}
+        <VNTextField
+          ref={second}
+          testID="g"
+          borderRadius={12}
+          hintText=""
+          hintStyle={VNTypo.size14}
+          labelStyle={VNTypo.size14}
+          keyboardType="default"
+        />
+      </>,
+    );
+    expect(viaRef.current).not.toBeNull();
+    expect(viaProp.current).toBe(viaRef.current);
+    // The keyboard stays up while the focus moves.
+    expect(screen.getByTestId('f').props.submitBehavior).toBe('submit');
+    const focus = jest.spyOn(second.current as TextInput, 'focus');
+    await fireEvent(screen.getByTestId('f'), 'submitEditing');
+    expect(focus).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Text,
   TextInput,
@@ -62,6 +70,15 @@ export interface VNTextFieldProps {
   validator?: VNValidator;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   testID?: string;
+  /** The input itself, so a form can move the focus on ("next" key). */
+  ref?: Ref<TextInput>;
+  /** The same as `ref`, for callers that pass refs down as props. */
+  inputRef?: Ref<TextInput>;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref != null) (ref as { current: T | null }).current = value;
 }
 
 const fontOf = (s: TextStyle): TextStyle => ({
@@ -89,6 +106,14 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
     () => controller != null && validator != null && controller.text !== '',
   );
   const [hasTyped, setHasTyped] = useState(false);
+  const { ref, inputRef } = props;
+  const setInput = useCallback(
+    (input: TextInput | null) => {
+      assignRef(ref, input);
+      assignRef(inputRef, input);
+    },
+    [ref, inputRef],
+  );
   const latestValidator = useRef(validator);
   useLayoutEffect(() => {
     latestValidator.current = validator;
@@ -224,6 +249,7 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
           ) : null}
         </View>
         <TextInput
+          ref={setInput}
           testID={props.testID}
           value={text}
           onChangeText={onChangeText}
@@ -236,6 +262,10 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
           multiline={maxLines > 1}
           numberOfLines={maxLines > 1 ? maxLines : undefined}
           returnKeyType={props.textInputAction}
+          // "next" hands the focus on, so the keyboard stays up.
+          {...(props.textInputAction === 'next'
+            ? { submitBehavior: 'submit' as const, blurOnSubmit: false }
+            : null)}
           contextMenuHidden={props.enableInteractiveSelection === false}
           autoCapitalize={props.autoCapitalize}
           cursorColor="#FFFFFF"
