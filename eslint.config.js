@@ -56,8 +56,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', '.expo/*'],
   },
   {
-    files: ['app.config.ts', 'eslint.config.js', 'jest.config.js', 'jest/**', 'scripts/**', 'server/**'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    files: [
+      'app.config.ts',
+      'eslint.config.js',
+      'jest.config.js',
+      'jest/**',
+      'scripts/**',
+      'server/**',
+    ],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
     rules: { 'expo/no-dynamic-env-var': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -65,6 +74,8 @@ module.exports = defineConfig([
     rules: {
       'local/no-secret-logging': 'error',
       'import/no-unresolved': 'off',
+      // Events and states are a union type and a factory object of one name.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

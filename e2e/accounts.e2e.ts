@@ -109,3 +109,41 @@ test('Indonesian stays chosen and changes the failure texts', async () => {
     assert.deepEqual(errors, []);
   });
 });
+
+test('the web build says Google sign-in is not available, on both account pages', async () => {
+  await withApp('accounts-google-web', async ({ page, errors }) => {
+    await toSignIn(page);
+    const notAvailable = page.getByText('Google sign-in is not available in the browser', {
+      exact: true,
+    });
+    await byTestId(page, 'google-sign-in').click();
+    await notAvailable.waitFor({ timeout: 10_000 });
+    assert.ok(await byTestId(page, 'login-screen').isVisible());
+
+    await byTestId(page, 'go-register').click();
+    await byTestId(page, 'register-email').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(3500);
+    await byTestId(page, 'register-screen').locator('[data-testid="google-sign-in"]').click();
+    await notAvailable.waitFor({ timeout: 10_000 });
+    assert.ok(await byTestId(page, 'register-screen').isVisible());
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a refused registration keeps what the member typed', async () => {
+  await withApp('accounts-register-refused', async ({ page, errors }) => {
+    await toSignIn(page);
+    await byTestId(page, 'go-register').click();
+    await byTestId(page, 'register-email').fill('member@valtora.test');
+    await byTestId(page, 'register-first-name').fill('Dup');
+    await byTestId(page, 'register-password').fill('Valtora#123!');
+    await byTestId(page, 'register-submit').click();
+    await page
+      .getByText('The email has already been taken.', { exact: true })
+      .waitFor({ timeout: SIGN_IN_MS });
+    assert.equal(await byTestId(page, 'register-email').inputValue(), 'member@valtora.test');
+    assert.equal(await byTestId(page, 'register-first-name').inputValue(), 'Dup');
+    assert.ok(await byTestId(page, 'register-submit').isEnabled());
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,15 +1,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { skipOnboarding, withApp } from './support';
+import { baseUrl, byTestId, skipOnboarding, withApp } from './support';
 
 test('a first run shows the splash, then the onboarding, then the sign-in page', async () => {
   await withApp('app-start-first-run', async ({ page, errors }) => {
+    await byTestId(page, 'splash-screen').waitFor({ timeout: 15_000 });
+    await page.getByText('Pembelian Kaleng').waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: artifact('app-start-onboarding-1') });
+    await byTestId(page, 'onboarding-next-1').click();
+    // The pages slide: wait until page 2 stands in place.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="onboarding-page-2"]')?.getBoundingClientRect().x ===
+        0,
+    );
+    await page.screenshot({ path: artifact('app-start-onboarding-2') });
     await skipOnboarding(page);
-    await page.getByTestId('login-email').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'login-email').waitFor({ timeout: 15_000 });
     // A reload is no longer a first run: it starts on the sign-in page.
     await page.reload();
-    await page.getByTestId('login-email').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'login-email').waitFor({ timeout: 15_000 });
     assert.equal(
       await page.getByText('Lewati', { exact: true }).filter({ visible: true }).count(),
       0,
@@ -17,3 +28,22 @@ test('a first run shows the splash, then the onboarding, then the sign-in page',
     assert.deepEqual(errors, []);
   });
 });
+
+test('with an update required the prompt stays over the splash', async () => {
+  await withApp('app-start-update-required', async ({ page, errors }) => {
+    await page.goto(new URL('?requiredMinimumVersion=99.0.0', baseUrl()).href);
+    await page.getByText('Terdapat update baru', { exact: false }).waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: artifact('app-start-splash-update') });
+    // Neither the back key nor a tap outside closes it, and the splash never ends.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(2_000);
+    assert.equal(await byTestId(page, 'vn-dialog').count(), 1);
+    assert.equal(await page.getByText('Pembelian Kaleng').count(), 0);
+    assert.equal(await byTestId(page, 'login-email').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});
+
+const artifact = (name: string): string =>
+  `${process.env.E2E_ARTIFACTS ?? 'artifacts/e2e'}/${name}.png`;

@@ -30,9 +30,10 @@ test('after sign-in the Home tab shows the newest articles from the search servi
   await withApp('news-home-feed', async ({ page, errors }) => {
     await openHome(page);
     assert.equal(await byTestId(page, 'home-news-0').getByText(NEWEST_EN).count(), 1);
-    // The feed asks for 20 articles; the list renders lazily, so scroll to its end.
+    // The feed asks for 20 articles; the list renders lazily, so scroll to its end. The
+    // pointer rests on the list itself: hovering a row would scroll that row back into view.
+    await byTestId(page, 'home-news-list').hover();
     for (let i = 0; i < 20 && (await byTestId(page, 'home-news-19').count()) === 0; i++) {
-      await byTestId(page, 'home-news-0').hover();
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(300);
     }
@@ -47,15 +48,17 @@ test('"Latest" pages through the list and an article opens and returns to it', a
   await withApp('news-latest-and-article', async ({ page, errors }) => {
     await openHome(page);
     await byTestId(page, 'home-more').click();
-    const list = byTestId(page, 'news-list');
+    // Pages stay mounted under the top one, so look inside the page in question.
+    const latest = byTestId(page, 'page-NewsLatest');
+    const list = latest.locator('[data-testid="news-list"]');
     await list.waitFor({ timeout: 15_000 });
     await byTestId(page, 'news-row-0').getByText(NEWEST_ID).waitFor();
     assert.ok(await byTestId(page, 'news-list-next-page').count());
     const firstPage = await rowCount(page);
 
     // Scrolling to the end brings the next page.
+    await list.hover();
     for (let i = 0; i < 20 && (await byTestId(page, 'news-row-10').count()) === 0; i++) {
-      await list.hover();
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(300);
     }
@@ -81,9 +84,9 @@ test('"Latest" pages through the list and an article opens and returns to it', a
     );
     assert.ok(await byTestId(page, 'news-detail-views').isVisible());
 
-    await byTestId(page, 'vn-app-bar-back').first().click();
-    await byTestId(page, 'news-list').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'page-NewsDetailPage').locator('[data-testid="vn-app-bar-back"]').click();
     await byTestId(page, 'news-detail').waitFor({ state: 'detached', timeout: 15_000 });
+    await list.waitFor({ timeout: 15_000 });
     assert.deepEqual(errors, []);
   });
 });

@@ -15,7 +15,7 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 // Signs the seeded member in and opens the Settings tab with the profile loaded.
-async function openSettings(page: Page): Promise<void> {
+async function openSettings(page: Page, email = MEMBER_EMAIL): Promise<void> {
   // Every onboarding page has its own "Lewati"; the one on screen is taken.
   await page
     .getByText('Lewati', { exact: true })
@@ -23,10 +23,10 @@ async function openSettings(page: Page): Promise<void> {
     .first()
     .click({ timeout: 20_000 });
   await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
-  await signIn(page);
+  await signIn(page, email);
   await page.getByText('Settings', { exact: true }).click({ timeout: 30_000 });
   // The profile fetch waits for the stored token (2 s) before it is sent.
-  await waitForText(page, 'settings-profile-email', (text) => text === MEMBER_EMAIL, 20_000);
+  await waitForText(page, 'settings-profile-email', (text) => text === email, 20_000);
 }
 
 async function waitForText(
@@ -56,6 +56,8 @@ test('the Settings tab shows the signed-in member', async () => {
     assert.ok(await page.getByText('Profile Settings', { exact: true }).isVisible());
     assert.ok(await byTestId(page, 'settings-security').isVisible());
     assert.ok(await byTestId(page, 'settings-logout').isVisible());
+    // A verified member is not offered the verification e-mail.
+    assert.equal(await byTestId(page, 'settings-verify').count(), 0);
     assert.deepEqual(errors, []);
   });
 });
@@ -93,6 +95,18 @@ test('the profile editing saves a new name', async () => {
     assert.equal(await name.inputValue(), 'Raka Baru');
     await byTestId(page, 'vn-app-bar-back').click();
     await waitForText(page, 'settings-profile-name', (text) => text === 'Raka Baru');
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('an unverified member asks for the verification e-mail', async () => {
+  await withApp('settings-verify', async ({ page, errors }) => {
+    await openSettings(page, 'new@valtora.test');
+    await byTestId(page, 'settings-verify').click();
+    await page
+      .getByText('Verification Email Has Been Sent', { exact: false })
+      .waitFor({ timeout: 15_000 });
+    await page.getByText('OK', { exact: true }).click();
     assert.deepEqual(errors, []);
   });
 });

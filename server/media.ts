@@ -3,10 +3,11 @@ import { deflateSync } from 'node:zlib';
 
 import { notFound } from './http/errors';
 import type { BufferReply, Route } from './http/route';
+import { renderMp4, VIDEO_HEIGHT, VIDEO_WIDTH } from './sample_video';
 
-// Pictures of the seeded data, drawn here so the server needs nothing from elsewhere: a
-// coloured gradient with the picture's name as caption, as PNG (which every image view of the
-// app shows) or SVG.
+// Pictures and videos of the seeded data, made here so the server needs nothing from
+// elsewhere: a coloured gradient with the name as caption, as PNG (which every image view of
+// the app shows), SVG, or a short still MP4.
 
 const FONT: Record<string, string[]> = {
   A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
@@ -91,22 +92,19 @@ export const captionOf = (name: string) =>
 const sizeOf = (name: string): [number, number] =>
   name.startsWith('avatar') ? [128, 128] : [640, 360];
 
-export function renderPng(name: string): Buffer {
-  const [width, height] = sizeOf(name);
+// The picture as RGB, three bytes a pixel, row by row: a gradient with the caption in white.
+export function drawPicture(name: string, width: number, height: number): Buffer {
   const hue = hueOf(name);
   const from = hsl(hue, 0.7, 0.45);
   const to = hsl((hue + 40) % 360, 0.7, 0.25);
-  const pixels = Buffer.alloc((width * 3 + 1) * height);
+  const pixels = Buffer.alloc(width * 3 * height);
   for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 3 + 1);
-    pixels[row] = 0;
     for (let x = 0; x < width; x += 1) {
       const t = (x / width + y / height) / 2;
-      const i = row + 1 + x * 3;
+      const i = (y * width + x) * 3;
       for (let c = 0; c < 3; c += 1) pixels[i + c] = Math.round(from[c] + (to[c] - from[c]) * t);
     }
   }
-  // The caption, in white, centred.
   const text = captionOf(name);
   const scale = Math.max(1, Math.floor(Math.min((width * 0.9) / (text.length * 6), height / 20)));
   const left = Math.floor((width - text.length * 6 * scale) / 2);
@@ -121,12 +119,23 @@ export function renderPng(name: string): Buffer {
             const x = left + (index * 6 + gx) * scale + dx;
             const y = top + gy * scale + dy;
             if (x < 0 || y < 0 || x >= width || y >= height) continue;
-            pixels.fill(255, y * (width * 3 + 1) + 1 + x * 3, y * (width * 3 + 1) + 4 + x * 3);
+            pixels.fill(255, (y * width + x) * 3, (y * width + x) * 3 + 3);
           }
         }
       });
     });
   });
+  return pixels;
+}
+
+export function renderPng(name: string): Buffer {
+  const [width, height] = sizeOf(name);
+  const rgb = drawPicture(name, width, height);
+  // Each row starts with its filter byte (0: none).
+  const pixels = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    rgb.copy(pixels, y * (width * 3 + 1) + 1, y * width * 3, (y + 1) * width * 3);
+  }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -149,6 +158,12 @@ export function renderSvg(name: string): string {
 
 const cache = new Map<string, Buffer>();
 
+const CONTENT_TYPES: Record<string, string> = {
+  png: 'image/png',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+};
+
 export const mediaRoutes: Route[] = [
   {
     method: 'GET',
@@ -158,20 +173,22 @@ export const mediaRoutes: Route[] = [
       const match = /^([a-z0-9-]{1,64})\.(png|svg|mp4)$/.exec(ctx.params.name);
       if (!match) throw notFound('File not found.');
       const [, base, extension] = match;
-      // The seeded video addresses are placeholders: no sample video ships with the server.
-      if (extension === 'mp4')
-        throw notFound('Sample videos are not available on the local back end.');
       let data = cache.get(ctx.params.name);
       if (!data) {
-        data = extension === 'png' ? renderPng(base) : Buffer.from(renderSvg(base));
+        data =
+          extension === 'png'
+            ? renderPng(base)
+            : extension === 'mp4'
+              ? renderMp4(drawPicture(base, VIDEO_WIDTH, VIDEO_HEIGHT))
+              : Buffer.from(renderSvg(base));
         // Any name draws a picture, so the cache is kept small.
-        if (cache.size >= 500) cache.clear();
+        if (cache.size >= 200) cache.clear();
         cache.set(ctx.params.name, data);
       }
       return {
         kind: 'buffer',
         status: 200,
-        contentType: extension === 'png' ? 'image/png' : 'image/svg+xml',
+        contentType: CONTENT_TYPES[extension],
         data,
         headers: { 'cache-control': 'public, max-age=86400' },
       };

@@ -1,6 +1,5 @@
 // Module mocks for the UI kit and the shared screen components.
 // Mock factories run before imports exist, so they load modules with require.
-/* eslint-disable @typescript-eslint/no-require-imports */
 
 jest.mock('expo-video', () => {
   const { View } = require('react-native');

@@ -10,6 +10,9 @@ import {
   ChangeLanguageBloc,
   ChangeLanguangeToIndonesia,
 } from '../features/setting/presentation/bloc/change_languange/change_language_bloc';
+import { FormUploadVideoBloc } from '../features/festival/presentation/bloc/form_upload_video_bloc';
+import { JoinAsParticipantBloc } from '../features/festival/presentation/bloc/join_as_participant_bloc';
+import { LeaderboardBloc } from '../features/festival/presentation/bloc/leaderboard_bloc';
 import { configureDependencies } from '../injection_container';
 import { activeLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { AuthBloc, AuthEvent } from './auth_bloc/auth_bloc';
@@ -22,6 +25,11 @@ function Probe({ name }: { name: string }) {
   const auth = useBloc(AuthBloc);
   const state = useBlocState(AuthBloc);
   const language = useBloc(ChangeLanguageBloc);
+  festival.set(name, [
+    useBloc(JoinAsParticipantBloc),
+    useBloc(FormUploadVideoBloc),
+    useBloc(LeaderboardBloc),
+  ]);
   const [mountedAt] = useState(() => {
     const count = (mounts.get(name) ?? 0) + 1;
     mounts.set(name, count);
@@ -36,6 +44,7 @@ function Probe({ name }: { name: string }) {
 }
 
 const probes = new Map<string, AuthBloc>();
+const festival = new Map<string, unknown[]>();
 const mounts = new Map<string, number>();
 
 const none = () => null;
@@ -74,6 +83,9 @@ describe('MyApp', () => {
     // Two pages reading the provided AuthBloc see one object and one state.
     expect(probes.get('splash')).toBe(auth);
     expect(getIt.get(AuthBloc)).not.toBe(auth);
+    // The festival's app-wide holders are one object each for every page.
+    festival.get('login')?.forEach((bloc, i) => expect(bloc).toBe(festival.get('splash')?.[i]));
+    expect(festival.get('login')?.[1]).not.toBe(getIt.get(FormUploadVideoBloc));
 
     await act(async () => auth?.add(AuthEvent.checkAuth()));
     await act(() => jest.advanceTimersByTimeAsync(150));

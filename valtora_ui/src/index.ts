@@ -33,6 +33,7 @@ export * from './components/dialog/vn_dialog_frame';
 export * from './components/dialog/vn_confirmation_popup';
 export * from './components/dialog/vn_custom_dialog';
 export * from './components/snackbar/vn_snackbar';
+export * from './components/progress/vn_circular_progress';
 export * from './components/appbar/vn_app_bar';
 export * from './components/circle/vn_small_circle';
 export * from './components/circle/vn_custom_circle';

@@ -3,7 +3,12 @@ import { Pressable, Text } from 'react-native';
 
 import { captureBackHandler } from '../platform/testing/back_handler';
 import { MyRouterDelegate, type PageFactories } from './my_router_delegate';
-import { navigatorKey, PageStackNavigator, RootNavigatorState } from './navigator';
+import {
+  navigatorKey,
+  PageStackNavigator,
+  RootNavigatorState,
+  usePageBackHandler,
+} from './navigator';
 
 // Each page is a label and its one main action.
 const pages: PageFactories = {
@@ -85,6 +90,50 @@ describe('PageStackNavigator', () => {
 
       await act(async () => expect(back.pressBack()).toBe(true));
       expect(shown()).toEqual(['splash', 'home']);
+    } finally {
+      back.restore();
+    }
+  });
+
+  it("asks a page's own back handler only while it is the top page", async () => {
+    const back = captureBackHandler();
+    const homeAnswers = jest.fn(() => true);
+    const innerAnswers = jest.fn(() => false);
+    function Home({ onSearch }: { onSearch: () => void }) {
+      usePageBackHandler(homeAnswers);
+      return <Button label="home" onPress={onSearch} />;
+    }
+    function Inner() {
+      usePageBackHandler(innerAnswers);
+      return <Text>inner</Text>;
+    }
+    try {
+      const delegate = new MyRouterDelegate(
+        { isLoggedIn: async () => true, logout: async () => false },
+        { ...pages, home: (p) => <Home onSearch={p.onSearchNews} /> },
+      );
+      const navigator = new RootNavigatorState();
+      await render(<PageStackNavigator delegate={delegate} navigator={navigator} />);
+      await act(() => delegate.ready);
+      await fireEvent.press(screen.getByText('splash'));
+
+      // Home on top answers itself and stays.
+      await act(async () => expect(back.pressBack()).toBe(true));
+      expect(homeAnswers).toHaveBeenCalledTimes(1);
+      expect(shown()).toEqual(['splash', 'home']);
+
+      // A router page above it: the pop handling, not home, takes the key.
+      await fireEvent.press(screen.getByText('home'));
+      expect(shown()).toEqual(['splash', 'home', 'search']);
+      await act(async () => expect(back.pressBack()).toBe(true));
+      expect(shown()).toEqual(['splash', 'home']);
+
+      // An inner page above it: asked first, then popped; home is not asked.
+      await act(async () => void navigator.push(() => <Inner />));
+      await act(async () => expect(back.pressBack()).toBe(true));
+      expect(innerAnswers).toHaveBeenCalledTimes(1);
+      expect(shown()).toEqual(['splash', 'home']);
+      expect(homeAnswers).toHaveBeenCalledTimes(1);
     } finally {
       back.restore();
     }

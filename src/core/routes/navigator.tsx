@@ -1,5 +1,9 @@
 import {
+  createContext,
+  useContext,
   useEffect,
+  useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -100,6 +104,53 @@ export function setScaffoldMessengerLocale(locale: Locale): void {
 // The one root navigator of the app.
 export const rootNavigator = new RootNavigatorState();
 
+// A page's own answer to the back key; true keeps the page (the key is handled).
+export type PageBackHandler = () => boolean;
+
+// The back-key answers of the pages, by page id; the newest of a page is asked.
+class PageBackHandlers {
+  private readonly _byPage = new Map<string, PageBackHandler[]>();
+
+  add(pageId: string, handler: PageBackHandler): () => void {
+    const list = this._byPage.get(pageId) ?? [];
+    list.push(handler);
+    this._byPage.set(pageId, list);
+    return () => {
+      const current = this._byPage.get(pageId);
+      if (!current) return;
+      const i = current.indexOf(handler);
+      if (i >= 0) current.splice(i, 1);
+      if (current.length === 0) this._byPage.delete(pageId);
+    };
+  }
+
+  ask(pageId: string): boolean {
+    const list = this._byPage.get(pageId);
+    const handler = list?.[list.length - 1];
+    return handler ? handler() : false;
+  }
+}
+
+const PageContext = createContext<{ id: string; handlers: PageBackHandlers } | null>(null);
+
+// For a screen that answers the back key itself (a question before leaving, a page that
+// cannot be left). The handler is asked only while its page is the top one, after open
+// dialogs and before the page would pop. Outside a page stack (a screen shown on its
+// own) it listens to the back key directly.
+export function usePageBackHandler(handler: PageBackHandler): void {
+  const page = useContext(PageContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const ask = () => latest.current();
+    if (page) return page.handlers.add(page.id, ask);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', ask);
+    return () => subscription.remove();
+  }, [page]);
+}
+
 // Keys of the stack: two pages may share a key (never at the same time in practice), the
 // second then gets a suffix so both can be drawn.
 function stackKeys(pages: readonly Page[]): string[] {
@@ -109,6 +160,16 @@ function stackKeys(pages: readonly Page[]): string[] {
     seen.set(page.key, count + 1);
     return count === 0 ? page.key : `${page.key}#${count}`;
   });
+}
+
+const routeId = (route: InnerRoute): string => `route-${route.id}`;
+
+// The page the back key is for: the top inner page, else the delegate's top page.
+function topPageId(pages: readonly Page[], routes: readonly InnerRoute[]): string | undefined {
+  const route = routes[routes.length - 1];
+  if (route) return routeId(route);
+  const keys = stackKeys(pages);
+  return keys[keys.length - 1];
 }
 
 interface PageStackNavigatorProps {
@@ -140,11 +201,15 @@ export function PageStackNavigator({
   };
   const version = useSyncExternalStore(subscribe, () => delegate.version);
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [handlers] = useState(() => new PageBackHandlers());
 
-  // The back key: the top inner page first, then the delegate's pop handling. Open
-  // dialogs and sheets take it before this (the overlay host listens later).
+  // The back key: the top page's own answer first, then the top inner page pops, then
+  // the delegate's pop handling. Open dialogs and sheets take it before this (the
+  // overlay host listens later).
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = topPageId(delegate.pages, navigator.routes);
+      if (top !== undefined && handlers.ask(top)) return true;
       if (navigator.canPop()) {
         navigator.pop();
         return true;
@@ -152,7 +217,7 @@ export function PageStackNavigator({
       return delegate.popRoute();
     });
     return () => subscription.remove();
-  }, [delegate, navigator]);
+  }, [delegate, navigator, handlers]);
 
   void version;
   const pages = delegate.buildPages();
@@ -162,18 +227,35 @@ export function PageStackNavigator({
     <PageStack>
       {pages.map((page, i) => (
         <PageStackItem key={keys[i]} id={keys[i]} onDismissed={() => delegate.onPopPage()}>
-          {page.render()}
+          <PageScope id={keys[i]} handlers={handlers}>
+            {page.render()}
+          </PageScope>
         </PageStackItem>
       ))}
       {routes.map((route) => (
         <PageStackItem
-          key={`route-${route.id}`}
-          id={`route-${route.id}`}
+          key={routeId(route)}
+          id={routeId(route)}
           onDismissed={() => navigator.dismissed(route.id)}
         >
-          {route.build()}
+          <PageScope id={routeId(route)} handlers={handlers}>
+            {route.build()}
+          </PageScope>
         </PageStackItem>
       ))}
     </PageStack>
   );
+}
+
+function PageScope({
+  id,
+  handlers,
+  children,
+}: {
+  id: string;
+  handlers: PageBackHandlers;
+  children?: ReactNode;
+}): ReactNode {
+  const value = useMemo(() => ({ id, handlers }), [id, handlers]);
+  return <PageContext.Provider value={value}>{children}</PageContext.Provider>;
 }

@@ -2,6 +2,9 @@ import { ConfirmationEmailScreen } from '../../features/auth/forgot_password/con
 import { RequestResetPasswordScreen } from '../../features/auth/forgot_password/request_reset_password_screen';
 import { LoginScreen } from '../../features/auth/login/login_screen';
 import { RegisterScreen } from '../../features/auth/register/register_screen';
+import type { ReactNode } from 'react';
+
+import { usePageAboveHome } from '../../features/home/presentation/home_back_guard';
 import { HomeTabBarScreen } from '../../features/home/presentation/home_tab_bar_screen';
 import { InputPinScreen } from '../../features/input_pin/input_pin_screen';
 import { NewsDetailScreen } from '../../features/news/presentation/news_detail_screen';
@@ -11,6 +14,13 @@ import { OnBoardingScreen } from '../../features/onboarding_screen/on_boarding_s
 import { SplashScreen } from '../../features/splash_screen/splash_screen';
 import type { PageFactories } from './my_router_delegate';
 import { PlaceholderPage } from './placeholder_page';
+
+// The home tab bar answers the back key (its exit question) only while no page stands
+// above it; the router marks those pages, so none of them has to.
+function AboveHome({ children }: { children: ReactNode }): ReactNode {
+  usePageAboveHome();
+  return children;
+}
 
 // How the router draws each page.
 export const appPages: PageFactories = {
@@ -25,15 +35,27 @@ export const appPages: PageFactories = {
   confirmationEmail: (props) => <ConfirmationEmailScreen onDone={props.onDone} />,
   home: (props) => <HomeTabBarScreen {...props} />,
   newsList: (props) => (
-    <NewsListScreen category={props.category} onBack={props.onBack} onNewsTap={props.onNewsTap} />
+    <AboveHome>
+      <NewsListScreen category={props.category} onBack={props.onBack} onNewsTap={props.onNewsTap} />
+    </AboveHome>
   ),
-  newsDetail: (props) => <NewsDetailScreen id={props.id} onBack={props.onBack} />,
-  newsSearch: () => <NewsSearchScreen />,
+  newsDetail: (props) => (
+    <AboveHome>
+      <NewsDetailScreen id={props.id} onBack={props.onBack} />
+    </AboveHome>
+  ),
+  newsSearch: () => (
+    <AboveHome>
+      <NewsSearchScreen />
+    </AboveHome>
+  ),
   // The festival's video search page arrives with the festival feature.
   searchVideo: (props) => (
-    <PlaceholderPage
-      title="Video search"
-      actions={[{ label: 'Login or register', run: props.onLoginRegister }]}
-    />
+    <AboveHome>
+      <PlaceholderPage
+        title="Video search"
+        actions={[{ label: 'Login or register', run: props.onLoginRegister }]}
+      />
+    </AboveHome>
   ),
 };

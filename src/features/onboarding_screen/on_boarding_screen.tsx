@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
-  BackHandler,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import {
   VNTypo,
 } from 'valtora_ui';
 
+import { usePageBackHandler } from '../../core/routes/navigator';
 import { OnboardingPicture } from './onboarding_picture';
 
 interface IntroPage {
@@ -60,10 +60,7 @@ export function OnBoardingScreen({ onFinish }: OnBoardingScreenProps): ReactNode
   const ended = useRef(false);
 
   // The back key stays on this page.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  usePageBackHandler(() => true);
 
   const onIntroEnd = () => {
     if (ended.current) return;

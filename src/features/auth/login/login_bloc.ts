@@ -173,7 +173,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(LoginState.error(SIGN_IN_CANCELED_MESSAGE));
       return;
     }
-    const unavailable = notAvailableMessage(error);
+    const unavailable = notAvailableMessage(error, languageCode);
     if (unavailable !== undefined) {
       emit(LoginState.error(unavailable));
       return;

@@ -236,7 +236,6 @@ export function WidgetLoginForm({
           initialValue={password}
           obscureText={passwordHidden}
           onChanged={setPassword}
-          onFieldSubmitted={() => (canSubmit ? submit() : undefined)}
           suffixIcon={
             <PasswordEye hidden={passwordHidden} onPress={() => setPasswordHidden((h) => !h)} />
           }

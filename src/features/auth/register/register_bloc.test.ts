@@ -205,6 +205,26 @@ describe('RegisterBloc e-mail registration', () => {
     });
     expect(await tokens.secure.read('accessToken')).toBe(stored);
   });
+
+  it('gives the typed record back after a refusal, so the form keeps what was typed', async () => {
+    const { api, build } = setUp();
+    api.reply('v1/auth/register', httpError(422, { message: 'Email taken' }, 'Unprocessable'));
+    const typed = new RegisterSocialParams({ ...empty, email: 'new@valtora.test' });
+    await runBlocTest({
+      build,
+      act: (bloc) => {
+        bloc.add(RegisterEvent.changeEmail('new@valtora.test'));
+        bloc.add(RegisterEvent.submitEmailNamePhonePassword(params));
+      },
+      wait: 5000,
+      expect: [
+        RegisterState.resultTextField(typed, LoginType.email),
+        RegisterState.loading(credential),
+        RegisterState.error('Email taken'),
+        RegisterState.resultTextField(typed, LoginType.email),
+      ],
+    });
+  });
 });
 
 describe('RegisterBloc with a Google account', () => {

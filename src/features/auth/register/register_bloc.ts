@@ -188,6 +188,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     emit: Emit,
   ): Promise<void> {
     const params = event.registerParams;
+    // A refused registration gives the typed record back: nothing the member typed is lost.
+    const typed = this.state.type === 'resultTextField' ? this.state : undefined;
+    const fail = (message: string | undefined): void => {
+      emit(RegisterState.error(message));
+      if (typed)
+        emit(RegisterState.resultTextField(typed.registerSocialParms, typed.cuurentLoginType));
+    };
     emit(
       RegisterState.loading(
         new UserSocialCredential({
@@ -203,11 +210,11 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       const body = AuthCommonResponse.fromJson(replyBody(response.data));
       if (body.success !== true) {
         log.error('E-mail registration refused by the back end ===Register');
-        emit(RegisterState.error(_refusalText(body, activeLocalizations().localeName, 'message')));
+        fail(_refusalText(body, activeLocalizations().localeName, 'message'));
         return;
       }
       if (!(await storeAccessToken(this._registerRepository, body.data?.accessToken ?? ''))) {
-        emit(RegisterState.error(ACCESS_TOKEN_NULL));
+        fail(ACCESS_TOKEN_NULL);
         return;
       }
       const user = body.data?.user;
@@ -216,7 +223,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       // The member keeps the picture the form sent, even an empty one.
       emit(RegisterState.success(user.copyWith({ avatar: params.photoUrl })));
     } catch (error) {
-      emit(RegisterState.error(ErrorHandler.handle(error).failure.message));
+      fail(ErrorHandler.handle(error).failure.message);
     }
   }
 
@@ -246,7 +253,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       });
       emit(RegisterState.resultTextField(record, LoginType.google));
     } catch (error) {
-      const unavailable = notAvailableMessage(error);
+      const unavailable = notAvailableMessage(error, activeLocalizations().localeName);
       if (isSignInCanceled(error)) {
         debugPrint(SIGN_IN_CANCELED_MESSAGE);
         emit(RegisterState.error(SIGN_IN_CANCELED_MESSAGE));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { VNContainedButton, VNSize, VNButtonIconPosition } from 'valtora_ui';
+import { Image, View, type ImageSourcePropType } from 'react-native';
+import { VNButtonIconPosition, VNContainedButton, VNSize } from 'valtora_ui';
 
-import { GoogleLogo } from './google_logo';
+const googleMark = require('../../../../assets/images/google.png') as ImageSourcePropType;
 
 // The Google button under the sign-in and registration forms.
 export function WidgetSocialLogin({ onPressed }: { onPressed?: () => void }): ReactNode {
@@ -11,7 +11,14 @@ export function WidgetSocialLogin({ onPressed }: { onPressed?: () => void }): Re
       <VNContainedButton
         testID="google-sign-in"
         size={VNSize.large}
-        icon={<GoogleLogo size={20} />}
+        icon={
+          <Image
+            source={googleMark}
+            style={{ width: 24, height: 24 }}
+            resizeMode="contain"
+            accessibilityLabel="Google"
+          />
+        }
         iconPosition={VNButtonIconPosition.leading}
         backgroundColor="#F44336"
         onPressed={onPressed}

@@ -87,7 +87,8 @@ export function HomeNewsScreen(props: HomeNewsScreenProps): ReactNode {
 }
 
 function Gap16(): ReactNode {
-  return <View style={{ height: 16 }} />;
+  const su = useScreenUtil();
+  return <View style={{ height: su.w(16) }} />;
 }
 
 function HomeHeader({ isLoggedIn, onMore }: HomeNewsScreenProps): ReactNode {

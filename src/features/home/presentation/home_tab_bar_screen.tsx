@@ -26,9 +26,9 @@ export interface HomeTabBarScreenProps {
 }
 
 export const HOME_TABS: readonly IconModel[] = Object.freeze([
-  { index: 0, icon: 'home', label: 'Home' },
-  { index: 1, icon: 'festival', label: 'Festival' },
-  { index: 2, icon: 'setting', label: 'Settings' },
+  { index: 0, icon: 'assets/images/home_filled.png', label: 'Home' },
+  { index: 1, icon: 'assets/images/festival.png', label: 'Festival' },
+  { index: 2, icon: 'assets/images/setting.png', label: 'Settings' },
 ]);
 
 const BAR_OFFSET_BOTTOM = 12;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import {
   QDTextStyleExt,
   useSafeInsets,
@@ -98,7 +98,7 @@ export function NewsSearchScreen(): ReactNode {
         <View style={{ height: 32 }} />
         {SAMPLE_NEWS.map((news, i) => (
           <View key={news.title} style={[styles.row, i > 0 ? { marginTop: 16 } : null]}>
-            <SamplePicture width={su.w(60)} height={su.h(60)} />
+            <SamplePicture path={news.image} width={su.w(60)} height={su.h(60)} />
             <View style={{ width: 12 }} />
             <View style={{ flex: 1 }}>
               <Text style={[VNTypo.size12, { color: '#EAEAEA' }]}>{news.category}</Text>
@@ -125,22 +125,37 @@ export function NewsSearchScreen(): ReactNode {
   );
 }
 
-// The sample pictures are not bundled; a tile in the surface colour takes their place.
-function SamplePicture({ width, height }: { width: number; height: number }): ReactNode {
+// The sample pictures, bundled with the app, by their asset path.
+const SAMPLE_PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/dummy/juara1.png': require('../../../../assets/images/dummy/juara1.png'),
+  'assets/images/dummy/kaizen.png': require('../../../../assets/images/dummy/kaizen.png'),
+  'assets/images/dummy/kopi.png': require('../../../../assets/images/dummy/kopi.png'),
+  'assets/images/dummy/norwegia.png': require('../../../../assets/images/dummy/norwegia.png'),
+  'assets/images/dummy/pantai.png': require('../../../../assets/images/dummy/pantai.png'),
+};
+
+function SamplePicture({
+  path,
+  width,
+  height,
+}: {
+  path: string;
+  width: number;
+  height: number;
+}): ReactNode {
   return (
     <View
       style={[
         VNDecorations.cliprrect.style,
-        {
-          width,
-          height,
-          backgroundColor: VNPalette.surface,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
+        { width, height, backgroundColor: VNPalette.surface },
       ]}
     >
-      <NewsGlyph name="share" size={20} color="#787878" />
+      <Image
+        source={SAMPLE_PICTURES[path]}
+        resizeMode="cover"
+        style={{ width, height }}
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }

@@ -35,16 +35,7 @@ export function AccountSecurityScreen(): ReactNode {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
-      <VNAppBar
-        title="Account & Security"
-        titleColor="#DDDDDD"
-        textAlign="center"
-        centerTitle
-        backColor="#FFFFFF"
-        leadingWidth={30}
-        isTitleLarge
-        onBack={() => popPage()}
-      />
+      <VNAppBar.initTitleLarge title="Account & Security" onBack={() => popPage()} />
       <View style={{ paddingHorizontal: su.w(16), paddingTop: su.w(40) }}>
         <SettingRow
           testID="security-change-password"

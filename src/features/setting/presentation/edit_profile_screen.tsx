@@ -148,15 +148,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
-      <VNAppBar
-        titleColor="#DDDDDD"
-        textAlign="center"
-        centerTitle
-        backColor="#FFFFFF"
-        leadingWidth={30}
-        isTitleLarge
-        onBack={() => popPage()}
-      />
+      <VNAppBar.withoutTitle onBack={() => popPage()} />
       <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding">
         <ScrollView
           keyboardShouldPersistTaps="handled"

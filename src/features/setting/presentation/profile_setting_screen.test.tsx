@@ -74,6 +74,8 @@ describe('ProfileSettingScreen', () => {
     await fireEvent.press(screen.getByTestId('settings-verify'));
     await act(async () => {});
     expect(showAlert).toHaveBeenCalledWith('Verification Email Sent ');
+    // The spinner of the wait is down before the answer shows.
+    expect(jest.mocked(showLoading).mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
   });
 
   it('names the language and switches it from the sheet', async () => {

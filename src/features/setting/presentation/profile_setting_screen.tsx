@@ -156,12 +156,16 @@ export function ProfileSettingScreen({ onLogout }: ProfileSettingScreenProps): R
   };
 
   const sendVerification = async () => {
+    // The token read alone takes 2 s: the spinner says the tap was taken.
+    const waiting = showLoading();
     let text: string;
     try {
       text = await getIt.get(AuthBloc).onSendVerification();
     } catch {
       // Nothing to show when the request could not even be made.
       return;
+    } finally {
+      waiting.close();
     }
     await showAlert(text);
   };

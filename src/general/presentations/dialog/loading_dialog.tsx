@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, View } from 'react-native';
-import { overlay, useScreenUtil, type OverlayHandle } from 'valtora_ui';
+import { View } from 'react-native';
+import { overlay, useScreenUtil, VNCircularProgress, type OverlayHandle } from 'valtora_ui';
 
 export type LoadingDialogHandle = OverlayHandle<void>;
 
@@ -10,8 +10,6 @@ function LoadingBox(): ReactNode {
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <View
         testID="loading-dialog"
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
         style={{
           width: su.w(100),
           height: su.w(100),
@@ -22,7 +20,7 @@ function LoadingBox(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <ActivityIndicator size="large" color="#F47F1F" />
+        <VNCircularProgress size={su.w(100) - 2 * su.r(16)} strokeWidth={su.r(8)} color="#F47F1F" />
       </View>
     </View>
   );

@@ -17,7 +17,7 @@ it('the gallery renders every piece and opens the overlays', async () => {
   expect(screen.getByText('Pilih Bahasa Anda')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('qd-radio-row-1'));
   await act(async () => {
-    jest.runAllTimers();
+    jest.advanceTimersByTime(1000);
   });
   expect(screen.getByText('Bahasa: Bahasa Indonesia')).toBeTruthy();
   await fireEvent.press(screen.getByText('Toast'));

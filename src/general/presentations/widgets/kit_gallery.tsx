@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import {
@@ -46,6 +47,8 @@ import { AvatarLogo } from './avatar_logo';
 import { CustomSizeAvatar } from './custom_size_avatar';
 import { SearchInput } from './search_input';
 import { VerifyLabel } from './verify_label';
+import { VNInteractableImage } from './vn_interactable_image';
+import { VNVideoPlayerContainer, type VNVideoController } from './vn_video_player_container';
 import { VNHeader } from './vn_header';
 
 // A member for the preview: loaded, not yet verified. Nothing is fetched.
@@ -110,6 +113,22 @@ function Swatch({ color, name }: { color: string; name: string }): ReactNode {
 }
 
 const LANGUAGES = ['English', 'Bahasa Indonesia'];
+
+// A player that never gets ready: the view shows its loading state.
+const LOADING_VIDEO = {
+  playing: false,
+  status: 'loading',
+  currentTime: 0,
+  duration: 0,
+  bufferedPosition: 0,
+  videoTrack: null,
+  play: () => undefined,
+  pause: () => undefined,
+  addListener: () => ({ remove: () => undefined }),
+} as unknown as VNVideoController;
+
+const beachPicture = (): string =>
+  Asset.fromModule(require('../../../../assets/images/dummy/pantai.png') as number).uri;
 const PROVINCES = [
   { parent: '', key: '31', value: 'DKI Jakarta' },
   { parent: '', key: '32', value: 'Jawa Barat' },
@@ -348,6 +367,12 @@ function GalleryBody(): ReactNode {
                 style={{ width: 140, height: 48 }}
               />
             </Row>
+          </Section>
+
+          <Section title="Media">
+            <VNInteractableImage url={beachPicture()} />
+            <View style={{ height: 12 }} />
+            <VNVideoPlayerContainer controller={LOADING_VIDEO} />
           </Section>
 
           <Section title="Member">

@@ -1,14 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { VideoView, type VideoPlayer } from 'expo-video';
-import { VNGlyph } from 'valtora_ui';
+import { VNCircularProgress, VNGlyph } from 'valtora_ui';
 
 const PLAYED = 'rgba(255, 0, 0, 0.7)';
 const BUFFERED = 'rgba(50, 50, 200, 0.2)';
@@ -87,7 +80,7 @@ function ControlsOverlay({
     <View style={StyleSheet.absoluteFill}>
       <Fade visible={buffering}>
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-          <ActivityIndicator testID="video-buffering" color="#FFFFFF" size="large" />
+          <VNCircularProgress testID="video-buffering" size={36} color="#FFFFFF" />
         </View>
       </Fade>
       <Fade visible={!buffering && !playing}>
@@ -199,7 +192,7 @@ export function VNVideoPlayerContainer({
   if (!state.initialised) {
     return (
       <View style={{ padding: 24, alignItems: 'center' }}>
-        <ActivityIndicator testID="video-loading" color="#F47F1F" size="large" />
+        <VNCircularProgress testID="video-loading" size={36} />
       </View>
     );
   }

@@ -7,7 +7,7 @@ import { VNSize } from '../../types/vn_sizes';
 import { VNTextButton } from '../button/vn_text_button';
 import { VNSeparator } from '../separator/vn_separator';
 import { QDTextStyleExt, VNTypo } from '../typography/vn_typo';
-import { VNBottomDialogFrame } from './vn_dialog_frame';
+import { DIALOG_FADE_MS, VNBottomDialogFrame } from './vn_dialog_frame';
 
 const RULE = 'rgba(255, 255, 255, 0.75)';
 export const VN_CANCEL_LABEL = 'Batal';
@@ -117,10 +117,13 @@ VNConfirmationPopUp.show = function show(
 VNConfirmationPopUp.showRetinaDialog = async function showRetinaDialog(
   props: Omit<VNConfirmationPopUpProps, 'onClose'>,
 ): Promise<void> {
-  const handle = overlay.show((h) => (
-    <VNBottomDialogFrame>
-      <VNConfirmationPopUp {...props} onClose={() => h.close()} />
-    </VNBottomDialogFrame>
-  ));
+  const handle = overlay.show(
+    (h) => (
+      <VNBottomDialogFrame>
+        <VNConfirmationPopUp {...props} onClose={() => h.close()} />
+      </VNBottomDialogFrame>
+    ),
+    { barrierFadeMs: DIALOG_FADE_MS },
+  );
   await handle.closed;
 };

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { overlay } from '../../overlay/overlay';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
-import { VNBottomDialogFrame } from './vn_dialog_frame';
+import { DIALOG_FADE_MS, VNBottomDialogFrame } from './vn_dialog_frame';
 
 /** A slot of the dialog: a view, or a function given the close action. */
 export type VNDialogSlot = ReactNode | ((close: () => void) => ReactNode);
@@ -30,11 +30,10 @@ export function VNCustomDialog(props: VNCustomDialogProps): ReactNode {
         backgroundColor: '#404040',
         borderTopLeftRadius: su.w(8),
         borderTopRightRadius: su.w(8),
-        shadowColor: '#000000',
-        shadowOpacity: 0.09,
-        shadowRadius: su.r(24),
-        shadowOffset: { width: 0, height: su.w(9) },
-        elevation: 12,
+        boxShadow: [
+          { offsetX: 0, offsetY: su.w(22), blurRadius: su.r(43), color: 'rgba(0, 0, 0, 0.08)' },
+          { offsetX: 0, offsetY: su.w(9), blurRadius: su.r(24), color: 'rgba(0, 0, 0, 0.09)' },
+        ],
       }}
     >
       <View style={{ padding: su.w(16) }}>{fill(props.title, close)}</View>
@@ -52,10 +51,13 @@ export function VNCustomDialog(props: VNCustomDialogProps): ReactNode {
 VNCustomDialog.show = async function show(
   props: Omit<VNCustomDialogProps, 'onClose'>,
 ): Promise<void> {
-  const handle = overlay.show((h) => (
-    <VNBottomDialogFrame>
-      <VNCustomDialog {...props} onClose={() => h.close()} />
-    </VNBottomDialogFrame>
-  ));
+  const handle = overlay.show(
+    (h) => (
+      <VNBottomDialogFrame>
+        <VNCustomDialog {...props} onClose={() => h.close()} />
+      </VNBottomDialogFrame>
+    ),
+    { barrierFadeMs: DIALOG_FADE_MS },
+  );
   await handle.closed;
 };

@@ -3,10 +3,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../scaling/safe_insets';
 
+/** The fade of the bottom dialogs, barrier and card together. */
+export const DIALOG_FADE_MS = 300;
+
 /** A bottom-aligned page inside the safe area that fades in. */
 export function VNBottomDialogFrame({
   children,
-  fadeMs = 300,
+  fadeMs = DIALOG_FADE_MS,
 }: {
   children: ReactNode;
   fadeMs?: number;

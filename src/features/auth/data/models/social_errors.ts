@@ -23,9 +23,13 @@ export function decodeJson(text: string): { value: unknown } | undefined {
   }
 }
 
-// The platform has no Google sign-in (the browser build): its own message says so.
-export function notAvailableMessage(error: unknown): string | undefined {
-  return isPlatformError(error, NOT_AVAILABLE) ? error.message : undefined;
+export const NOT_AVAILABLE_ID = 'Masuk dengan Google tidak tersedia di browser';
+
+// The platform has no Google sign-in (the browser build): its own message says so, in
+// the member's language.
+export function notAvailableMessage(error: unknown, languageCode: string): string | undefined {
+  if (!isPlatformError(error, NOT_AVAILABLE)) return undefined;
+  return languageCode === 'id' ? NOT_AVAILABLE_ID : error.message;
 }
 
 // The profile fields of the Firebase user that a Google form fill reads, when the

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { QDTextStyleExt, useScreenUtil, VNPalette, VNTypo } from 'valtora_ui';
 
-import { TabIcon, type TabIconName } from './tab_icons';
+import { TabIcon } from './tab_icons';
 
 // One tab of the bottom bar.
 export interface IconModel {
   readonly index: number;
-  readonly icon: TabIconName;
+  // Asset path of the tab's icon image.
+  readonly icon: string;
   readonly label: string;
 }
 
@@ -46,7 +47,7 @@ export function CustomBottomBar({ currentIndex, items, onTap }: CustomBottomBarP
             onPress={() => onTap(item.index)}
             style={{ flex: 1, alignItems: 'center' }}
           >
-            <TabIcon name={item.icon} size={23} color={color} />
+            <TabIcon path={item.icon} size={23} color={color} />
             <View style={{ height: 5 }} />
             <Text style={[QDTextStyleExt.semiBold(VNTypo.size12), { color }]}>{item.label}</Text>
           </Pressable>

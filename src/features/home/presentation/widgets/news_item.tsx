@@ -37,7 +37,6 @@ export function NewsItem({ news, languageCode, onTap, testID }: NewsItemProps): 
         </Text>
         <View style={{ height: su.w(6) }} />
         <Text
-          numberOfLines={2}
           style={[
             QDTextStyleExt.semiBold(VNTypo.size16),
             { fontFamily: SERIF, fontWeight: '600', color: '#EAEAEA', lineHeight: su.sp(19) },

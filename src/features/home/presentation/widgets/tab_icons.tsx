@@ -1,50 +1,31 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Image, type ImageSourcePropType } from 'react-native';
 
-export type TabIconName = 'home' | 'festival' | 'setting';
+// The tab bar's icon images by their asset path. The pictures are white on transparent,
+// so the tab's colour is a tint.
+const TAB_ICONS: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/home_filled.png': require('../../../../../assets/images/home_filled.png'),
+  'assets/images/festival.png': require('../../../../../assets/images/festival.png'),
+  'assets/images/setting.png': require('../../../../../assets/images/setting.png'),
+};
 
-// The tab bar's icons, drawn in the tab's colour.
 export function TabIcon({
-  name,
+  path,
   size,
   color,
 }: {
-  name: TabIconName;
+  path: string;
   size: number;
   color: string;
 }): ReactNode {
+  const source = TAB_ICONS[path];
+  if (source === undefined) return null;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      {name === 'home' ? (
-        <Path
-          d="M3 10.5L12 3l9 7.5V21a1 1 0 0 1-1 1h-5.5v-6.5h-5V22H4a1 1 0 0 1-1-1V10.5z"
-          fill={color}
-        />
-      ) : null}
-      {name === 'festival' ? (
-        <>
-          <Path d="M8 2h8v4H8z" fill={color} />
-          <Path
-            d="M6.5 7h11a1.5 1.5 0 0 1 1.5 1.5V20a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V8.5A1.5 1.5 0 0 1 6.5 7z"
-            fill="none"
-            stroke={color}
-            strokeWidth={1.8}
-          />
-          <Path d="M9 12.5h6M9 16h6" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-        </>
-      ) : null}
-      {name === 'setting' ? (
-        <>
-          <Path
-            d="M12 2.5l2 2.3 3-.4.9 2.9 2.7 1.4-1 2.8 1 2.8-2.7 1.4-.9 2.9-3-.4-2 2.3-2-2.3-3 .4-.9-2.9-2.7-1.4 1-2.8-1-2.8 2.7-1.4.9-2.9 3 .4z"
-            fill="none"
-            stroke={color}
-            strokeWidth={1.6}
-            strokeLinejoin="round"
-          />
-          <Circle cx={12} cy={12} r={3.2} fill="none" stroke={color} strokeWidth={1.6} />
-        </>
-      ) : null}
-    </Svg>
+    <Image
+      source={source}
+      resizeMode="contain"
+      style={{ width: size, height: size, tintColor: color }}
+      accessibilityIgnoresInvertColors
+    />
   );
 }

@@ -29,6 +29,8 @@ export function FormPasswordScreen(props: FormPasswordScreenProps): ReactNode {
           justifyContent: 'flex-end',
           paddingTop: su.w(80),
           paddingHorizontal: su.w(20),
+          // Keeps "Kembali" off the screen's bottom edge.
+          paddingBottom: su.w(24),
         }}
       >
         {props.isEdit ? (

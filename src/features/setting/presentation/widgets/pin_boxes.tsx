@@ -1,10 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { QDTextStyleExt, VNTypo, useScreenUtil } from 'valtora_ui';
 
 export const PIN_LENGTH = 4;
 
-const MASK = '•';
+// Large enough to read in the display face, which draws a small bullet.
+const MASK = '●';
 
 export interface PinBoxesProps {
   value: string;
@@ -21,6 +22,14 @@ export function PinBoxes(props: PinBoxesProps): ReactNode {
   const su = useScreenUtil();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const wasFilled = useRef(false);
+
+  // A field cleared for the next step takes the focus back, so the member can type on
+  // without tapping the boxes first.
+  useEffect(() => {
+    if (props.value === '' && wasFilled.current) input.current?.focus();
+    wasFilled.current = props.value !== '';
+  }, [props.value]);
 
   const onChangeText = (text: string) => {
     const pin = text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH);
