@@ -218,6 +218,13 @@ describe('MyRouterDelegate signed-in stack', () => {
     expect(keys(delegate)).toEqual(['SplashPage', 'HomePage']);
   });
 
+  it("the video search page's own back arrow closes it like a pop", async () => {
+    const { delegate } = await home();
+    props(delegate, 'home').onSearchVideo();
+    props(delegate, 'searchVideo').onBack();
+    expect(keys(delegate)).toEqual(['SplashPage', 'HomePage']);
+  });
+
   it('the video search sign-in request re-reads the stored flag', async () => {
     const { store, delegate } = await home();
     props(delegate, 'home').onSearchVideo();

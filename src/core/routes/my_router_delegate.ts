@@ -47,7 +47,8 @@ export interface PageProps {
   newsList: { category: NewsCategory; onBack: () => void; onNewsTap: (id: string) => void };
   newsDetail: { id: string; onBack: () => void };
   newsSearch: Record<string, never>;
-  searchVideo: { onLoginRegister: () => Promise<void> };
+  // onBack is the page's own pop (its back arrow), handled like any pop of a page.
+  searchVideo: { onLoginRegister: () => Promise<void>; onBack: () => void };
 }
 
 export type PageName = keyof PageProps;
@@ -341,6 +342,9 @@ export class MyRouterDelegate {
           onLoginRegister: async () => {
             await this._readLoginFlag();
             this.notifyListeners();
+          },
+          onBack: () => {
+            this.onPopPage();
           },
         }),
       );

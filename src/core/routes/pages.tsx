@@ -1,9 +1,11 @@
+import type { ReactNode } from 'react';
+
 import { ConfirmationEmailScreen } from '../../features/auth/forgot_password/confirmation_email_screen';
 import { RequestResetPasswordScreen } from '../../features/auth/forgot_password/request_reset_password_screen';
 import { LoginScreen } from '../../features/auth/login/login_screen';
 import { RegisterScreen } from '../../features/auth/register/register_screen';
-import type { ReactNode } from 'react';
-
+import { SearchVideosBloc } from '../../features/festival/presentation/bloc/search_videos_bloc';
+import { SearchVideoFestivalScreen } from '../../features/festival/presentation/screen/search_video_festival_screen';
 import { usePageAboveHome } from '../../features/home/presentation/home_back_guard';
 import { HomeTabBarScreen } from '../../features/home/presentation/home_tab_bar_screen';
 import { InputPinScreen } from '../../features/input_pin/input_pin_screen';
@@ -12,8 +14,9 @@ import { NewsListScreen } from '../../features/news/presentation/news_list_scree
 import { NewsSearchScreen } from '../../features/news/presentation/news_search_screen';
 import { OnBoardingScreen } from '../../features/onboarding_screen/on_boarding_screen';
 import { SplashScreen } from '../../features/splash_screen/splash_screen';
+import { BlocProvider } from '../bloc';
+import { getIt } from '../di/get_it';
 import type { PageFactories } from './my_router_delegate';
-import { PlaceholderPage } from './placeholder_page';
 
 // The home tab bar answers the back key (its exit question) only while no page stands
 // above it; the router marks those pages, so none of them has to.
@@ -49,13 +52,14 @@ export const appPages: PageFactories = {
       <NewsSearchScreen />
     </AboveHome>
   ),
-  // The festival's video search page arrives with the festival feature.
   searchVideo: (props) => (
     <AboveHome>
-      <PlaceholderPage
-        title="Video search"
-        actions={[{ label: 'Login or register', run: props.onLoginRegister }]}
-      />
+      <BlocProvider type={SearchVideosBloc} create={() => getIt.get(SearchVideosBloc)}>
+        <SearchVideoFestivalScreen
+          onLoginRegister={() => void props.onLoginRegister()}
+          onBack={props.onBack}
+        />
+      </BlocProvider>
     </AboveHome>
   ),
 };

@@ -209,8 +209,11 @@ export function WidgetRegisterForm({
     );
   };
 
-  const lockedStyle = (editable: boolean) =>
-    QDTextStyleExt.color(VNTypo.size14, editable ? '#FFFFFF' : AuthColors.lockedText);
+  // No browser focus ring inside the field: the field draws its own focused border.
+  const lockedStyle = (editable: boolean) => ({
+    ...QDTextStyleExt.color(VNTypo.size14, editable ? '#FFFFFF' : AuthColors.lockedText),
+    outlineWidth: 0,
+  });
   const emailMessage = autovalidate ? ValidateHelper.emailValidated(values.email) : null;
   const common = {
     borderRadius: 12,

@@ -100,7 +100,7 @@ describe('EditProfileScreen', () => {
     expect(screen.getByText('username required')).toBeTruthy();
   });
 
-  it('uploads an accepted picture under its file name with the edit', async () => {
+  it('uploads an accepted picture with the edit, under an id of its own', async () => {
     const picker = new FakeImagePicker().queue(pickedImage('/storage/DCIM/IMG_01.PNG'));
     const { profileAdds, uploadAdds } = await open({ member }, picker);
     await fireEvent.press(screen.getByTestId('edit-profile-avatar'));
@@ -115,7 +115,7 @@ describe('EditProfileScreen', () => {
         type: 'startUpload',
         method: 'PUT',
         apiPath: 'v1/member/me/avatar',
-        uploadId: 'IMG_01.PNG',
+        uploadId: expect.stringMatching(/^IMG_01\.PNG#/),
         filePath: '/storage/DCIM/IMG_01.PNG',
       }),
     ]);

@@ -16,7 +16,11 @@ import {
 
 import { useBloc, useBlocListener, useBlocStateOf } from '../../../core/bloc';
 import { multipartForm } from '../../../core/services/upload_service/multipart_form';
-import { UploadBloc, UploadEvent } from '../../../core/services/upload_service/upload_bloc';
+import {
+  createUploadId,
+  UploadBloc,
+  UploadEvent,
+} from '../../../core/services/upload_service/upload_bloc';
 import {
   ProfileBloc,
   ProfileEvent,
@@ -132,7 +136,8 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
       UploadEvent.startUpload({
         method: 'PUT',
         apiPath: AVATAR_UPLOAD_PATH,
-        uploadId: image.name,
+        // Each upload gets an id of its own: two pictures can share a file name.
+        uploadId: createUploadId(image.name),
         filePath: image.path,
         data,
       }),

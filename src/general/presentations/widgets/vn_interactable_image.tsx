@@ -7,14 +7,24 @@ import { ZoomableView } from './zoomable_view';
 
 function Viewer({ url, onClose }: { url: string; onClose: () => void }): ReactNode {
   const insets = useSafeInsets();
+  const [aspect, setAspect] = useState(1);
+  // Only the picture takes gestures: a tap beside it reaches the barrier and closes.
   return (
-    <View style={{ flex: 1 }} testID="vn-image-viewer" pointerEvents="box-none">
-      <ZoomableView>
+    <View
+      style={{ flex: 1, justifyContent: 'center' }}
+      testID="vn-image-viewer"
+      pointerEvents="box-none"
+    >
+      <ZoomableView style={{ width: '100%', aspectRatio: aspect, maxHeight: '100%' }}>
         <Image
           source={{ uri: url }}
           style={{ flex: 1 }}
           contentFit="contain"
           accessibilityLabel="Image"
+          onLoad={(e) => {
+            const { width, height } = e.source;
+            if (width > 0 && height > 0) setAspect(width / height);
+          }}
         />
       </ZoomableView>
       <Pressable
@@ -35,7 +45,7 @@ export function showImageViewer(url: string): Promise<void | undefined> {
   const handle = overlay.show((h) => <Viewer url={url} onClose={() => h.close()} />, {
     modal: true,
     dismissOnBackdrop: true,
-    barrierColor: 'rgba(0, 0, 0, 0.9)',
+    barrierColor: 'rgba(0, 0, 0, 0.54)',
   });
   return handle.closed;
 }

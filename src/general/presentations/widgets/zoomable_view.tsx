@@ -1,5 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, PanResponder, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_MS = 300;
@@ -84,16 +90,29 @@ export class ZoomGesture {
 }
 
 /** Pinch to zoom, drag to pan a zoomed view, double tap to zoom in and back. */
-export function ZoomableView({ children }: { children: ReactNode }): ReactNode {
+export function ZoomableView({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  /** The area that takes the gestures; the whole parent by default. */
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
   const [gesture] = useState(() => new ZoomGesture());
   return (
     <Animated.View
       {...gesture.pan.panHandlers}
       testID="zoomable-view"
-      style={{
-        flex: 1,
-        transform: [{ translateX: gesture.x }, { translateY: gesture.y }, { scale: gesture.scale }],
-      }}
+      style={[
+        style ?? { flex: 1 },
+        {
+          transform: [
+            { translateX: gesture.x },
+            { translateY: gesture.y },
+            { scale: gesture.scale },
+          ],
+        },
+      ]}
     >
       {children}
     </Animated.View>

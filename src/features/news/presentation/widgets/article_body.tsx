@@ -2,15 +2,35 @@ import { Image } from 'expo-image';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import RenderHtml, {
+  defaultSystemFonts,
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
+  type MixedStyleRecord,
 } from 'react-native-render-html';
+import { registeredFontFamily } from 'valtora_ui';
 
 import { externalLink } from '../../../../core/platform/external_link';
 import { log } from '../../../../core/utils/logger';
 import { isOpenableLink, linkBody } from '../helpers/link_body';
 
-const BASE_STYLE: MixedStyleDeclaration = { color: '#FFFFFF' };
+// The body reads in the app's own face. Android picks a face by family name only, so the
+// bold tags name the bold family instead of a weight.
+const REGULAR = registeredFontFamily('DMSans', 400);
+const BOLD = registeredFontFamily('DMSans', 700);
+const SYSTEM_FONTS = [...defaultSystemFonts, REGULAR, BOLD];
+const BASE_STYLE: MixedStyleDeclaration = { color: '#FFFFFF', fontFamily: REGULAR };
+const boldTag: MixedStyleDeclaration = { fontFamily: BOLD, fontWeight: 'normal' };
+const TAGS_STYLES: MixedStyleRecord = {
+  b: boldTag,
+  strong: boldTag,
+  h1: boldTag,
+  h2: boldTag,
+  h3: boldTag,
+  h4: boldTag,
+  h5: boldTag,
+  h6: boldTag,
+  th: boldTag,
+};
 
 // Opens a tapped body link in the browser; only web addresses are opened.
 export async function openArticleLink(href: string): Promise<boolean> {
@@ -71,6 +91,8 @@ export const ArticleBody = memo(function ArticleBody({
         source={source}
         contentWidth={contentWidth}
         baseStyle={BASE_STYLE}
+        tagsStyles={TAGS_STYLES}
+        systemFonts={SYSTEM_FONTS}
         renderers={renderers}
         renderersProps={renderersProps}
         defaultTextProps={{ selectable: true }}

@@ -25,8 +25,6 @@ const eventOf = <T extends ChangePinEvent['type']>(type: T, data: PinDataSend) =
     enumerable: false,
   }) as Extract<ChangePinEvent, { type: T }>;
 
-// The factories share the union's name, as every state holder here does.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ChangePinEvent = {
   insertOldPin: (data: PinDataSend) => eventOf('insertOldPin', data),
   insertNewPin: (data: PinDataSend) => eventOf('insertNewPin', data),
@@ -52,8 +50,6 @@ export type ChangePinState =
 const withText = <S extends ChangePinState>(state: S, text: string): S =>
   Object.defineProperty(state, 'toString', { value: () => text, enumerable: false });
 
-// The factories share the union's name, as every state holder here does.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ChangePinState = {
   initial: (): ChangePinState => withText({ type: 'initial' }, 'ChangePinState.initial()'),
   loading: (): ChangePinState => withText({ type: 'loading' }, 'ChangePinState.loading()'),

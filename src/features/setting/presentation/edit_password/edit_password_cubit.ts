@@ -12,8 +12,6 @@ export type EditPasswordState =
 const withText = <S extends EditPasswordState>(state: S, text: string): S =>
   Object.defineProperty(state, 'toString', { value: () => text, enumerable: false });
 
-// The factories share the union's name, as every state holder here does.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const EditPasswordState = {
   initial: (): EditPasswordState => withText({ type: 'initial' }, 'EditPasswordState.initial()'),
   loading: (): EditPasswordState => withText({ type: 'loading' }, 'EditPasswordState.loading()'),
