@@ -1,25 +1,13 @@
-import type { ReactNode } from 'react';
-
 import { navigatorKey } from '../../../core/routes/navigator';
-import { PlaceholderPage } from '../../../core/routes/placeholder_page';
+import { JoinAsParticipationScreen } from '../../festival/presentation/screen/join_as_participation_screen';
+import { MyVideoFestivalScreen } from '../../festival/presentation/screen/my_video_festival_screen';
 
-// The festival pages the Home banner leads to. They stand in until the festival's own
-// registration and own-video screens are wired here.
-function festivalPage(title: string): () => ReactNode {
-  return function FestivalEntryPage() {
-    return (
-      <PlaceholderPage
-        title={title}
-        actions={[{ label: 'Back', run: () => navigatorKey.current?.pop() }]}
-      />
-    );
-  };
-}
-
+// The festival pages the Home banner leads to, pushed as plain pages on the root
+// navigator (not through the router).
 export const openJoinAsParticipation = (): void => {
-  void navigatorKey.current?.push(festivalPage('Registrasi Valtoran Festival'));
+  void navigatorKey.current?.push(() => <JoinAsParticipationScreen />);
 };
 
 export const openMyVideoFestival = (): void => {
-  void navigatorKey.current?.push(festivalPage('Video Saya'));
+  void navigatorKey.current?.push(() => <MyVideoFestivalScreen />);
 };

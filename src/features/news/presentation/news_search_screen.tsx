@@ -145,10 +145,7 @@ function SamplePicture({
 }): ReactNode {
   return (
     <View
-      style={[
-        VNDecorations.cliprrect.style,
-        { width, height, backgroundColor: VNPalette.surface },
-      ]}
+      style={[VNDecorations.cliprrect.style, { width, height, backgroundColor: VNPalette.surface }]}
     >
       <Image
         source={SAMPLE_PICTURES[path]}

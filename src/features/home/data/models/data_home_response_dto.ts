@@ -46,6 +46,7 @@ export class DataHomeResponseDto {
 }
 
 export class BaseResponseDtoHome extends BaseResponse<DataHomeResponseDto> {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- public here, protected in the base
   constructor(fields: EnvelopeFields<DataHomeResponseDto>) {
     super(fields);
   }

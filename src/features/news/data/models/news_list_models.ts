@@ -42,6 +42,7 @@ export class DataResponseDtoNewsList {
 }
 
 export class BaseResponseDtoNewsList extends BaseResponse<DataResponseDtoNewsList> {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- public here, protected in the base
   constructor(fields: EnvelopeFields<DataResponseDtoNewsList>) {
     super(fields);
   }
@@ -56,6 +57,7 @@ export class BaseResponseDtoNewsList extends BaseResponse<DataResponseDtoNewsLis
 }
 
 export class BaseResponseDtoNewsDetail extends BaseResponse<NewsResponseDto> {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- public here, protected in the base
   constructor(fields: EnvelopeFields<NewsResponseDto>) {
     super(fields);
   }
