@@ -3,6 +3,7 @@ import { ApiService } from './core/data/api/api_service';
 import { getIt, Token, type Key } from './core/di/get_it';
 import { AreaService } from './core/services/support/area_service';
 import { KeyValueStore } from './core/services/storage/shared_pref/key_value_store';
+import { SearchVideosBloc } from './features/festival/presentation/bloc/search_videos_bloc';
 import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
 import { NewsBloc } from './features/news/presentation/bloc/news_bloc';
 import { apiService, areaService, configureDependencies } from './injection_container';
@@ -35,7 +36,7 @@ describe('configureDependencies', () => {
   afterAll(() => getIt.reset());
 
   it('registers the app-wide objects in their fixed order, holders as factories', () => {
-    expect(registered.slice(0, 19)).toEqual([
+    expect(registered.slice(0, 20)).toEqual([
       'lazy KeyValueStore',
       'lazy AppPreferences',
       'lazy SecureStore',
@@ -52,6 +53,7 @@ describe('configureDependencies', () => {
       'factory PinBloc',
       'lazy SocialMediaAuthRepository',
       'factory LoginBloc',
+      'factory FormUploadVideoBloc',
       'factory UploadBloc',
       'lazy NewsRepo',
       // The home feature's registration comes first among the features, state holders first.
@@ -59,6 +61,8 @@ describe('configureDependencies', () => {
     ]);
     const news = registered.indexOf('factory NewsDetailBloc');
     expect(news).toBeGreaterThan(registered.indexOf('factory HomeBloc'));
+    // The festival's registration comes last.
+    expect(registered.indexOf('factory VideosBloc')).toBeGreaterThan(news);
   });
 
   it('makes a new state holder per lookup and shares everything else', () => {
@@ -76,5 +80,6 @@ describe('configureDependencies', () => {
   it('leaves the features usable once it returns', () => {
     expect(getIt.get(HomeBloc)).toBeInstanceOf(HomeBloc);
     expect(getIt.get(NewsBloc)).not.toBe(getIt.get(NewsBloc));
+    expect(getIt.get(SearchVideosBloc)).toBeInstanceOf(SearchVideosBloc);
   });
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { AuthState } from '../../../app/auth_bloc/auth_state';
 import { navigatorKey } from '../../../core/routes/navigator';
 import { ProfileState } from '../../../general/bloc/profile_bloc';
 import { UserModel } from '../../../general/models/user_model';
+import { MyVideoFestivalScreen } from '../../festival/presentation/screen/my_video_festival_screen';
 import { NewsResponseDto } from '../../news/data/models/news_response_dto';
 import { articleJson } from '../../news/data/news_fixtures_test_utils';
 import { DataHomeResponseDto } from '../data/models/data_home_response_dto';
@@ -60,7 +62,7 @@ describe('HomeNewsScreen header and banner', () => {
   });
 
   it('offers the upload to a participant and opens the own-video page', async () => {
-    const push = jest.fn(async () => undefined);
+    const push = jest.fn(async (_build: () => ReactElement) => undefined);
     navigatorKey.current = { push, pop: jest.fn(), canPop: () => false };
     const { fakes } = await open();
     await act(async () => {
@@ -69,6 +71,7 @@ describe('HomeNewsScreen header and banner', () => {
     expect(screen.getByText('Upload')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-banner-upload'));
     expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0]().type).toBe(MyVideoFestivalScreen);
     navigatorKey.current = null;
   });
 });

@@ -18,7 +18,7 @@ export class UploadBatch {
     this._last = current;
   }
 
-  // Files of one name share one id and one upload.
+  // Queuing an id twice waits for it once.
   queue(id: string): void {
     if (!this._ids.includes(id)) this._ids.push(id);
   }

@@ -19,6 +19,7 @@ import { useBloc, useBlocListener, useBlocStateOf } from '../../../../core/bloc'
 import { navigatorKey } from '../../../../core/routes/navigator';
 import { multipartForm } from '../../../../core/services/upload_service/multipart_form';
 import {
+  createUploadId,
   UploadBloc,
   UploadEvent,
   type UploadState,
@@ -59,7 +60,10 @@ const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png'];
 type Slot = 'before' | 'after' | 'receipt' | 'video';
 // The order in which the files are sent.
 const SEND_ORDER: readonly Slot[] = ['before', 'after', 'receipt', 'video'];
-type Picked = Partial<Record<Slot, PickedMedia>>;
+// A picked file keeps the upload id made for it when it was picked: files of one name
+// never share an upload, and only a retry of that same file reuses the id.
+type PickedFile = { readonly file: PickedMedia; readonly uploadId: string };
+type Picked = Partial<Record<Slot, PickedFile>>;
 type Urls = Record<Slot, string>;
 
 const EMPTY_URLS: Urls = { before: '', after: '', receipt: '', video: '' };
@@ -127,12 +131,12 @@ function AddPrompt(props: { picture: 'addImage' | 'addVideo'; text: string }): R
 
 function PhotoBox(props: {
   slot: Slot;
-  file?: PickedMedia;
+  file?: PickedFile;
   url: string;
   onPress: () => void;
 }): ReactNode {
   const su = useScreenUtil();
-  const source = props.file ? props.file.uri : props.url;
+  const source = props.file ? props.file.file.uri : props.url;
   return (
     <MediaBox testID={`upload-box-${props.slot}`} onPress={props.onPress}>
       {source !== '' ? (
@@ -225,9 +229,11 @@ export function FormUploadVideoScreen({
   const batch = useRef<UploadBatch | null>(null);
   const mounted = useRef(true);
 
-  const setPickedFile = (slot: Slot, file: PickedMedia) => {
-    pickedRef.current = { ...pickedRef.current, [slot]: file };
+  const setPickedFile = (slot: Slot, file: PickedMedia): PickedFile => {
+    const entry = { file, uploadId: createUploadId(file.name) };
+    pickedRef.current = { ...pickedRef.current, [slot]: entry };
     setPicked(pickedRef.current);
+    return entry;
   };
   const setAllUrls = (next: Urls) => {
     urlsRef.current = next;
@@ -273,9 +279,9 @@ export function FormUploadVideoScreen({
     const completed = uploadBloc.state.completedUploads;
     const next = { ...urlsRef.current };
     for (const slot of ['before', 'after', 'video', 'receipt'] as const) {
-      const file = pickedRef.current[slot];
-      if (file && completed.has(file.name)) {
-        const url = uploadedUrl(completed.get(file.name));
+      const entry = pickedRef.current[slot];
+      if (entry && completed.has(entry.uploadId)) {
+        const url = uploadedUrl(completed.get(entry.uploadId));
         if (url !== undefined) next[slot] = url;
       }
     }
@@ -285,7 +291,11 @@ export function FormUploadVideoScreen({
       sendUpdate();
       return;
     }
-    const message = `${UPLOAD_PROBLEM}${failed.map((id) => `\n ${id}`).join('')}`;
+    // The member knows the files by name, not by their upload ids.
+    const names = new Map(
+      Object.values(pickedRef.current).map((entry) => [entry.uploadId, entry.file.name]),
+    );
+    const message = `${UPLOAD_PROBLEM}${failed.map((id) => `\n ${names.get(id) ?? id}`).join('')}`;
     void VNDialog.showMyDialog({
       message,
       actions: (close) => [
@@ -325,20 +335,20 @@ export function FormUploadVideoScreen({
     setUploading(true);
     const completed = uploadBloc.state.completedUploads;
     const next = new UploadBatch(uploadBloc.state);
-    const toSend: { slot: Slot; file: PickedMedia }[] = [];
+    const toSend: { slot: Slot; entry: PickedFile }[] = [];
     for (const slot of SEND_ORDER) {
-      const file = pickedRef.current[slot];
-      if (!file || completed.has(file.name) || next.ids.includes(file.name)) continue;
-      next.queue(file.name);
-      toSend.push({ slot, file });
+      const entry = pickedRef.current[slot];
+      if (!entry || completed.has(entry.uploadId)) continue;
+      next.queue(entry.uploadId);
+      toSend.push({ slot, entry });
     }
     batch.current = next;
     setBatchIds(next.ids);
-    for (const { slot, file } of toSend) void sendFile(slot, file);
+    for (const { slot, entry } of toSend) void sendFile(slot, entry);
     checkBatch();
   };
 
-  const sendFile = async (slot: Slot, file: PickedMedia) => {
+  const sendFile = async (slot: Slot, { file, uploadId }: PickedFile) => {
     const part = filePart(file);
     const isVideo = slot === 'video';
     let data: unknown;
@@ -354,7 +364,7 @@ export function FormUploadVideoScreen({
       UploadEvent.startUpload({
         method: 'POST',
         apiPath: isVideo ? VIDEO_UPLOAD_PATH : IMAGE_UPLOAD_PATH,
-        uploadId: file.name,
+        uploadId,
         filePath: file.path,
         data,
       }),
@@ -414,10 +424,10 @@ export function FormUploadVideoScreen({
       void VNDialog.showMyDialog({ message: VIDEO_TYPES_ONLY });
       return;
     }
-    setPickedFile('video', file);
+    const entry = setPickedFile('video', file);
     setThumb({ kind: 'waiting' });
     const uri = await thumbnailer.thumbnailOf(file.uri).catch(() => null);
-    if (!mounted.current || pickedRef.current.video !== file) return;
+    if (!mounted.current || pickedRef.current.video !== entry) return;
     setThumb(uri ? { kind: 'ready', uri } : { kind: 'failed' });
   };
 
