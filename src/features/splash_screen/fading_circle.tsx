@@ -8,24 +8,31 @@ export function FadingCircle({
   size,
   color,
   durationMs = 1200,
+  spinning = true,
 }: {
   size: number;
   color: string;
   durationMs?: number;
+  // Off once nothing waits on it, so it does not run under the pages above.
+  spinning?: boolean;
 }): ReactNode {
   const [step] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!spinning) return;
     const loop = Animated.loop(
       Animated.timing(step, {
         toValue: DOTS,
         duration: durationMs,
         easing: Easing.linear,
         useNativeDriver: false,
+        // An endless spinner must not hold back work waiting for interactions to end
+        // (lists draw their later rows only then).
+        isInteraction: false,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [durationMs, step]);
+  }, [durationMs, step, spinning]);
 
   const dot = size * 0.15;
   const radius = (size - dot) / 2;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenUtil, VNTypo } from 'valtora_ui';
 
@@ -28,6 +28,8 @@ export function SplashScreen({
 }: SplashScreenProps): ReactNode {
   const su = useScreenUtil();
   const latest = useRef({ onFinish, appVersionService, onUpdateRequired });
+  // The splash stays at the bottom of the stack; its spinner stops once it has finished.
+  const [finished, setFinished] = useState(false);
   // The timer calls the onFinish of the latest render.
   useEffect(() => {
     latest.current = { onFinish, appVersionService, onUpdateRequired };
@@ -37,7 +39,10 @@ export function SplashScreen({
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const finishLater = () => {
-      timer = setTimeout(() => latest.current.onFinish(), SPLASH_MS);
+      timer = setTimeout(() => {
+        setFinished(true);
+        latest.current.onFinish();
+      }, SPLASH_MS);
     };
     const service = latest.current.appVersionService ?? new AppVersionService();
     service.needUpdate().then(
@@ -63,7 +68,7 @@ export function SplashScreen({
       <View style={[styles.upper, { paddingBottom: su.h(50) }]}>
         <SplashLogo width={su.screenWidth - su.w(48)} height={su.w(100)} />
         <View style={{ height: su.h(20) }} />
-        <FadingCircle size={su.w(20)} color="#F47F1F" />
+        <FadingCircle size={su.w(20)} color="#F47F1F" spinning={!finished} />
       </View>
       <View style={[styles.lower, { paddingBottom: su.w(20) }]}>
         {RIGHTS_NOTICE.map((line) => (

@@ -12,6 +12,10 @@ jest.mock('../../setting/presentation/profile_setting_screen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ProfileSettingScreen: () => <Text>settings tab</Text> };
 });
+jest.mock('../../festival/presentation/screen/festival_screen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FestivalScreen: () => <Text>festival tab</Text> };
+});
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackListener[] = [];
@@ -71,7 +75,7 @@ describe('HomeTabBarScreen', () => {
     await fireEvent.press(screen.getByTestId('home-tab-settings'));
     expect(screen.getByText('settings tab')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-festival'));
-    expect(screen.getByTestId('home-festival-placeholder')).toBeTruthy();
+    expect(screen.getByText('festival tab')).toBeTruthy();
     expect(screen.queryByText('settings tab')).toBeNull();
     expect(fakes.sent.filter((e) => e === 'ProfileBloc.fetched')).toHaveLength(4);
   });

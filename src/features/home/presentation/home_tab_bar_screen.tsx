@@ -3,16 +3,18 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeInsets, VNConfirmationPopUp, VNPalette } from 'valtora_ui';
 
 import { AuthBloc, AuthEvent } from '../../../app/auth_bloc/auth_bloc';
-import { useBloc } from '../../../core/bloc';
+import { BlocProvider, useBloc } from '../../../core/bloc';
+import { getIt } from '../../../core/di/get_it';
 import { exitApp } from '../../../core/platform/exit_app';
 import { navigatorKey } from '../../../core/routes/navigator';
 import { ProfileBloc, ProfileEvent } from '../../../general/bloc/profile_bloc';
+import { VideosBloc } from '../../festival/presentation/bloc/videos_bloc';
+import { FestivalScreen } from '../../festival/presentation/screen/festival_screen';
 import { ProfileSettingScreen } from '../../setting/presentation/profile_setting_screen';
 import { HomeBloc, HomeEvent } from './bloc/home_bloc';
 import { isHomeTopPage } from './home_back_guard';
 import { HomeNewsScreen } from './home_news_screen';
 import { CustomBottomBar, type IconModel } from './widgets/custom_bottom_bar';
-import { FestivalTabPlaceholder } from './widgets/festival_tab_placeholder';
 
 export interface HomeTabBarScreenProps {
   onLogout: () => void | Promise<void>;
@@ -97,7 +99,14 @@ export function HomeTabBarScreen(props: HomeTabBarScreenProps): ReactNode {
             bottomInset={bottomInset}
           />
         ) : null}
-        {currentIndex === 1 ? <FestivalTabPlaceholder /> : null}
+        {currentIndex === 1 ? (
+          <BlocProvider type={VideosBloc} create={() => getIt.get(VideosBloc)}>
+            <FestivalScreen
+              onLoginRegister={props.onLoginRegister}
+              onSearchVideo={props.onSearchVideo}
+            />
+          </BlocProvider>
+        ) : null}
         {currentIndex === 2 ? (
           <ProfileSettingScreen onLogout={() => void props.onLogout()} />
         ) : null}

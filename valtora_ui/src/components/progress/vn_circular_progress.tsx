@@ -31,6 +31,9 @@ export function VNCircularProgress({
         duration: TURN_MS,
         easing: Easing.linear,
         useNativeDriver: false,
+        // An endless spinner must not hold back work waiting for interactions to end
+        // (lists draw their later rows only then).
+        isInteraction: false,
       }),
     );
     anim.start();

@@ -26,7 +26,7 @@ export type FormUploadVideoEvent =
 // Keys only: the maps hold the member's id and e-mail.
 const mapText = (param: JsonMap): string => `{${Object.keys(param).join(', ')}}`;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+ 
 export const FormUploadVideoEvent = {
   started: (param: JsonMap): FormUploadVideoEvent =>
     withTextForm(
@@ -72,7 +72,7 @@ function state<S extends FormUploadVideoState>(value: S): S {
   return withTextForm(value, (s) => stateText(s.type, 'message' in s ? s.message : undefined));
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+ 
 export const FormUploadVideoState = {
   initial: (): FormUploadVideoState => state({ type: 'initial' }),
   loading: (): FormUploadVideoState => state({ type: 'loading' }),

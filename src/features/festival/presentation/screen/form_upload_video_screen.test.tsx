@@ -68,6 +68,12 @@ async function open(initial: FormUploadVideoState = FormUploadVideoState.initial
 
 const formEvents = () => form.events as FormUploadVideoEvent[];
 const started = () => (uploads.events as StartUpload[]).filter((e) => e.type === 'startUpload');
+// The upload id the form gave the file at this path.
+const idOf = (path: string) => {
+  const start = started().find((e) => e.filePath === path);
+  if (!start) throw new Error(`no upload of ${path}`);
+  return start.uploadId;
+};
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 // The tracker's next state, as UploadBloc would emit it.
@@ -120,20 +126,18 @@ describe('FormUploadVideoScreen', () => {
     await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
     await settle();
     expect(screen.getByTestId('upload-overlay')).toBeTruthy();
-    expect(started().map((e) => [e.uploadId, e.filePath])).toEqual([
-      ['before.jpg', '/dcim/before.jpg'],
-      ['clip.mp4', '/dcim/clip.mp4'],
-    ]);
+    expect(started().map((e) => e.filePath)).toEqual(['/dcim/before.jpg', '/dcim/clip.mp4']);
     expect(started()[1].apiPath).toBe(VIDEO_UPLOAD_PATH);
+    const before = idOf('/dcim/before.jpg');
 
-    await track(progress('before.jpg', 0.5));
+    await track(progress(before, 0.5));
     expect(screen.getByTestId('upload-progress')).toHaveTextContent('25%');
-    await track(complete('before.jpg', 'https://cdn/before.jpg'));
+    await track(complete(before, 'https://cdn/before.jpg'));
     // The video is still on its way: no update yet.
     expect(formEvents().map((e) => e.type)).toEqual(['started']);
     expect(screen.getByTestId('upload-progress')).toHaveTextContent('50%');
 
-    await track(complete('clip.mp4', 'https://cdn/clip.mp4'));
+    await track(complete(idOf('/dcim/clip.mp4'), 'https://cdn/clip.mp4'));
     expect(formEvents()[1]).toEqual(
       expect.objectContaining({
         type: 'uploadReference',
@@ -157,17 +161,19 @@ describe('FormUploadVideoScreen', () => {
     await fireEvent.press(screen.getByTestId('upload-submit'));
     await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
     await settle();
-    await track(complete('clip.mp4', 'https://cdn/clip.mp4'));
-    await track(fail('before.jpg', 'Timeout'));
+    const [before, clip] = [idOf('/dcim/before.jpg'), idOf('/dcim/clip.mp4')];
+    await track(complete(clip, 'https://cdn/clip.mp4'));
+    await track(fail(before, 'Timeout'));
     expect(screen.getByText(`${UPLOAD_PROBLEM}\n before.jpg`)).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('upload-retry'));
     await settle();
-    // Only the file that did not complete goes again; the old failure does not count.
-    expect(started().map((e) => e.uploadId)).toEqual(['before.jpg', 'clip.mp4', 'before.jpg']);
+    // Only the file that did not complete goes again, under its own id; the old failure
+    // does not count.
+    expect(started().map((e) => e.uploadId)).toEqual([before, clip, before]);
     expect(formEvents().map((e) => e.type)).toEqual(['started']);
 
-    await track(complete('before.jpg', 'https://cdn/before.jpg'));
+    await track(complete(before, 'https://cdn/before.jpg'));
     expect(formEvents()[1]).toMatchObject({
       type: 'uploadReference',
       param: { image_before_url: 'https://cdn/before.jpg', video_url: 'https://cdn/clip.mp4' },
@@ -181,12 +187,34 @@ describe('FormUploadVideoScreen', () => {
     await fireEvent.press(screen.getByTestId('upload-submit'));
     await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
     await settle();
-    await track(fail('before.jpg', 'Timeout'));
-    await track(fail('clip.mp4', 'Timeout'));
+    await track(fail(idOf('/dcim/before.jpg'), 'Timeout'));
+    await track(fail(idOf('/dcim/clip.mp4'), 'Timeout'));
     await fireEvent.press(screen.getByTestId('upload-continue'));
     expect(formEvents()[1]).toMatchObject({
       type: 'uploadReference',
       param: { image_before_url: '', video_url: '' },
+    });
+  });
+
+  it('never lets two files of one name share an upload or an address', async () => {
+    await open();
+    picker.images.push(file('/dcim/a/photo.jpg'), file('/dcim/b/photo.jpg'));
+    await fireEvent.press(screen.getByTestId('upload-box-before'));
+    await fireEvent.press(screen.getByTestId('upload-box-after'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
+    await settle();
+
+    const [a, b] = [idOf('/dcim/a/photo.jpg'), idOf('/dcim/b/photo.jpg')];
+    expect(started()).toHaveLength(2);
+    expect(a).not.toBe(b);
+    await track(complete(b, 'https://cdn/b.jpg'));
+    expect(formEvents().map((e) => e.type)).toEqual(['started']);
+    await track(complete(a, 'https://cdn/a.jpg'));
+    expect(formEvents()[1]).toMatchObject({
+      type: 'uploadReference',
+      param: { image_before_url: 'https://cdn/a.jpg', image_after_url: 'https://cdn/b.jpg' },
     });
   });
 

@@ -1,9 +1,9 @@
+import { Image, type ImageContentFit } from 'expo-image';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
-// The festival's pictures (menu icons, medals, placeholders, empty states), drawn as
-// vector art so every screen renders without bitmap assets.
+// The festival's pictures (menu icons, medals, placeholders, empty states).
 export type FestivalPictureName =
   | 'podium'
   | 'myVideo'
@@ -22,194 +22,50 @@ export type FestivalPictureName =
   | 'noSearchResult'
   | 'logo';
 
-const ACCENT = '#F47F1F';
-const LIGHT = '#DDDDDD';
-const GREY = '#787878';
+type AssetName = Exclude<FestivalPictureName, 'logo'>;
 
-function medal(fill: string): ReactNode {
+const ASSETS: Record<AssetName, number> = {
+  podium: require('../../../../../assets/images/icpodium.png'),
+  myVideo: require('../../../../../assets/images/ic_myvideo.png'),
+  joinParticipant: require('../../../../../assets/images/ic_daftar_peserta.png'),
+  rules: require('../../../../../assets/images/ic_toc.png'),
+  vote: require('../../../../../assets/images/Vote Icon.png'),
+  share: require('../../../../../assets/images/Share Icon.png'),
+  winnerBadge1: require('../../../../../assets/images/WinnerBadge1.png'),
+  winnerBadge2: require('../../../../../assets/images/WinnerBadge2.png'),
+  winnerBadge3: require('../../../../../assets/images/WinnerBadge3.png'),
+  placeholder: require('../../../../../assets/images/png/placeholder.png'),
+  addImage: require('../../../../../assets/images/add_image.png'),
+  addVideo: require('../../../../../assets/images/add_video.png'),
+  wait: require('../../../../../assets/images/ic_wait.png'),
+  emptyVideo: require('../../../../../assets/images/empty_video.png'),
+  noSearchResult: require('../../../../../assets/images/NoSearchResult.png'),
+};
+
+// How each picture meets its box; the rest fit inside it.
+const FIT: Partial<Record<AssetName, ImageContentFit>> = {
+  placeholder: 'cover',
+  winnerBadge1: 'cover',
+  winnerBadge2: 'fill',
+  winnerBadge3: 'fill',
+};
+
+// The compact brand mark of the guest sheets.
+function Logo({ width, height }: { width: number; height: number }): ReactNode {
   return (
-    <>
-      <Path d="M7 2 L11 10 L8 11 L4 3 Z" fill="#0EA5E9" />
-      <Path d="M17 2 L13 10 L16 11 L20 3 Z" fill="#DF2A36" />
-      <Circle cx={12} cy={15} r={7} fill={fill} />
-      <Circle cx={12} cy={15} r={4.5} fill="none" stroke="#FFFFFF" strokeWidth={1.2} />
-    </>
+    <Svg width={width} height={height} viewBox="0 0 24 24" preserveAspectRatio="xMidYMid meet">
+      <Rect x={7} y={6} width={10} height={16} rx={2.5} fill="#F47F1F" />
+      <Rect x={9} y={2} width={6} height={4} rx={1} fill="#DDDDDD" />
+      <Path
+        d="M10 11 L12 17 L14 11"
+        stroke="#FFFFFF"
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
   );
-}
-
-function shapes(name: FestivalPictureName): ReactNode {
-  switch (name) {
-    case 'podium':
-      return (
-        <>
-          <Rect x={1} y={12} width={7} height={10} rx={1} fill={LIGHT} />
-          <Rect x={8.5} y={6} width={7} height={16} rx={1} fill={ACCENT} />
-          <Rect x={16} y={15} width={7} height={7} rx={1} fill={GREY} />
-          <Path
-            d="M12 1 L13.2 3.4 L15.8 3.7 L13.9 5.4 L14.4 8 L12 6.7 L9.6 8 L10.1 5.4 L8.2 3.7 L10.8 3.4 Z"
-            fill="#EAB308"
-          />
-        </>
-      );
-    case 'myVideo':
-      return (
-        <>
-          <Rect x={2} y={3} width={20} height={18} rx={3} fill={ACCENT} />
-          <Path d="M10 8 L16 12 L10 16 Z" fill="#FFFFFF" />
-        </>
-      );
-    case 'joinParticipant':
-      return (
-        <>
-          <Rect x={3} y={2} width={18} height={20} rx={3} fill={ACCENT} />
-          <Circle cx={12} cy={9} r={3} fill="#FFFFFF" />
-          <Path d="M7 18 C7 14.5 9.2 13 12 13 C14.8 13 17 14.5 17 18 Z" fill="#FFFFFF" />
-        </>
-      );
-    case 'rules':
-      return (
-        <>
-          <Rect x={3} y={2} width={18} height={20} rx={3} fill={ACCENT} />
-          <Path
-            d="M7 8 H17 M7 12 H17 M7 16 H13"
-            stroke="#FFFFFF"
-            strokeWidth={2}
-            strokeLinecap="round"
-          />
-        </>
-      );
-    case 'vote':
-      return (
-        <>
-          <Rect x={3} y={11} width={18} height={11} rx={2} fill={LIGHT} />
-          <Path
-            d="M8 10 L11 13 L17 4"
-            stroke={ACCENT}
-            strokeWidth={2.4}
-            fill="none"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      );
-    case 'share':
-      return (
-        <>
-          <Circle cx={18} cy={5} r={3} fill={LIGHT} />
-          <Circle cx={6} cy={12} r={3} fill={LIGHT} />
-          <Circle cx={18} cy={19} r={3} fill={LIGHT} />
-          <Path d="M8.6 10.7 L15.4 6.3 M8.6 13.3 L15.4 17.7" stroke={LIGHT} strokeWidth={1.8} />
-        </>
-      );
-    case 'winnerBadge1':
-      return medal('#EAB308');
-    case 'winnerBadge2':
-      return medal('#D4D4D4');
-    case 'winnerBadge3':
-      return medal('#A16207');
-    case 'placeholder':
-      return (
-        <>
-          <Rect x={0} y={0} width={24} height={24} fill="#3E3C3D" />
-          <Path d="M4 18 L9 12 L13 16 L16 13 L20 18 Z" fill={GREY} />
-          <Circle cx={16} cy={7} r={2} fill={GREY} />
-        </>
-      );
-    case 'addImage':
-      return (
-        <>
-          <Rect
-            x={2}
-            y={4}
-            width={17}
-            height={14}
-            rx={2}
-            fill="none"
-            stroke={LIGHT}
-            strokeWidth={1.5}
-          />
-          <Path d="M4 16 L8.5 11 L12 14.5 L14 12.5 L17 16 Z" fill={LIGHT} />
-          <Circle cx={20} cy={18} r={4} fill={ACCENT} />
-          <Path
-            d="M20 16 V20 M18 18 H22"
-            stroke="#FFFFFF"
-            strokeWidth={1.4}
-            strokeLinecap="round"
-          />
-        </>
-      );
-    case 'addVideo':
-      return (
-        <>
-          <Rect
-            x={2}
-            y={4}
-            width={17}
-            height={14}
-            rx={2}
-            fill="none"
-            stroke={LIGHT}
-            strokeWidth={1.5}
-          />
-          <Path d="M8.5 8 L13.5 11 L8.5 14 Z" fill={LIGHT} />
-          <Circle cx={20} cy={18} r={4} fill={ACCENT} />
-          <Path
-            d="M20 16 V20 M18 18 H22"
-            stroke="#FFFFFF"
-            strokeWidth={1.4}
-            strokeLinecap="round"
-          />
-        </>
-      );
-    case 'wait':
-      return (
-        <>
-          <Circle cx={12} cy={12} r={9} fill="none" stroke={LIGHT} strokeWidth={1.8} />
-          <Path
-            d="M12 6.5 V12 L15.5 14"
-            stroke={ACCENT}
-            strokeWidth={1.8}
-            fill="none"
-            strokeLinecap="round"
-          />
-        </>
-      );
-    case 'emptyVideo':
-      return (
-        <>
-          <Rect x={1} y={5} width={22} height={14} rx={2.5} fill="#3E3C3D" />
-          <Path d="M10 9 L15 12 L10 15 Z" fill={GREY} />
-        </>
-      );
-    case 'noSearchResult':
-      return (
-        <>
-          <Circle cx={10} cy={10} r={7} fill="none" stroke={LIGHT} strokeWidth={1.8} />
-          <Path d="M15 15 L21 21" stroke={LIGHT} strokeWidth={2.4} strokeLinecap="round" />
-          <Path
-            d="M7.5 7.5 L12.5 12.5 M12.5 7.5 L7.5 12.5"
-            stroke={ACCENT}
-            strokeWidth={1.6}
-            strokeLinecap="round"
-          />
-        </>
-      );
-    case 'logo':
-      return (
-        <>
-          <Rect x={7} y={6} width={10} height={16} rx={2.5} fill={ACCENT} />
-          <Rect x={9} y={2} width={6} height={4} rx={1} fill={LIGHT} />
-          <Path
-            d="M10 11 L12 17 L14 11"
-            stroke="#FFFFFF"
-            strokeWidth={1.6}
-            fill="none"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      );
-  }
 }
 
 export interface FestivalPictureProps {
@@ -220,13 +76,18 @@ export interface FestivalPictureProps {
 }
 
 export function FestivalPicture({ name, width, height, testID }: FestivalPictureProps): ReactNode {
-  // The placeholder fills its box; the icons keep their square drawing centred.
-  const aspect = name === 'placeholder' ? 'none' : 'xMidYMid meet';
   return (
     <View testID={testID ?? `picture-${name}`} style={{ width, height }}>
-      <Svg width={width} height={height} viewBox="0 0 24 24" preserveAspectRatio={aspect}>
-        {shapes(name)}
-      </Svg>
+      {name === 'logo' ? (
+        <Logo width={width} height={height} />
+      ) : (
+        <Image
+          source={ASSETS[name]}
+          style={{ width, height }}
+          contentFit={FIT[name] ?? 'contain'}
+          accessibilityIgnoresInvertColors
+        />
+      )}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // A file picked from the device gallery.
 export interface PickedMedia {
-  // The file name: the upload's id and the name it is sent under.
+  // The file name the picker reports; shown to the member when its upload fails.
   readonly name: string;
   // A device path on Android; the web build has none and gives the name.
   readonly path: string;
