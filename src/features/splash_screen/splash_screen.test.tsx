@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { OverlayHost, overlay } from 'valtora_ui';
 
 import { buildSettings } from '../../core/config/build_settings';
@@ -40,6 +41,23 @@ describe('SplashScreen', () => {
     expect(latest).toHaveBeenCalledTimes(1);
     expect(service.needUpdate).toHaveBeenCalledTimes(1);
     expect(screen.getByText('All rights reserved')).toBeTruthy();
+  });
+
+  it('stops its spinner once it has finished', async () => {
+    const stop = jest.fn();
+    const loop = jest
+      .spyOn(Animated, 'loop')
+      .mockReturnValue({ start: jest.fn(), stop, reset: jest.fn() });
+    try {
+      await render(<SplashScreen onFinish={jest.fn()} appVersionService={versions(false)} />);
+      expect(stop).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(stop).toHaveBeenCalledTimes(1);
+    } finally {
+      loop.mockRestore();
+    }
   });
 
   it('an update needed shows the prompt and never finishes', async () => {
