@@ -44,6 +44,9 @@ test('the Festival tab shows the feed and its region chips change it', async () 
     await openFestival(page);
     await carouselShows(page, NEWEST_TITLE);
     await byTestId(page, `grid-item-video-${GRID_VIDEO}`).waitFor({ timeout: 15_000 });
+    // The member's greeting once the profile has loaded.
+    await page.getByText('Hi, Raka Pratama', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
     await snap(page, 'festival-feed');
 
     await byTestId(page, 'region-chip-1').click();

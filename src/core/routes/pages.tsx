@@ -1,12 +1,9 @@
-import type { ReactNode } from 'react';
-
 import { ConfirmationEmailScreen } from '../../features/auth/forgot_password/confirmation_email_screen';
 import { RequestResetPasswordScreen } from '../../features/auth/forgot_password/request_reset_password_screen';
 import { LoginScreen } from '../../features/auth/login/login_screen';
 import { RegisterScreen } from '../../features/auth/register/register_screen';
 import { SearchVideosBloc } from '../../features/festival/presentation/bloc/search_videos_bloc';
 import { SearchVideoFestivalScreen } from '../../features/festival/presentation/screen/search_video_festival_screen';
-import { usePageAboveHome } from '../../features/home/presentation/home_back_guard';
 import { HomeTabBarScreen } from '../../features/home/presentation/home_tab_bar_screen';
 import { InputPinScreen } from '../../features/input_pin/input_pin_screen';
 import { NewsDetailScreen } from '../../features/news/presentation/news_detail_screen';
@@ -17,13 +14,6 @@ import { SplashScreen } from '../../features/splash_screen/splash_screen';
 import { BlocProvider } from '../bloc';
 import { getIt } from '../di/get_it';
 import type { PageFactories } from './my_router_delegate';
-
-// The home tab bar answers the back key (its exit question) only while no page stands
-// above it; the router marks those pages, so none of them has to.
-function AboveHome({ children }: { children: ReactNode }): ReactNode {
-  usePageAboveHome();
-  return children;
-}
 
 // How the router draws each page.
 export const appPages: PageFactories = {
@@ -38,28 +28,16 @@ export const appPages: PageFactories = {
   confirmationEmail: (props) => <ConfirmationEmailScreen onDone={props.onDone} />,
   home: (props) => <HomeTabBarScreen {...props} />,
   newsList: (props) => (
-    <AboveHome>
-      <NewsListScreen category={props.category} onBack={props.onBack} onNewsTap={props.onNewsTap} />
-    </AboveHome>
+    <NewsListScreen category={props.category} onBack={props.onBack} onNewsTap={props.onNewsTap} />
   ),
-  newsDetail: (props) => (
-    <AboveHome>
-      <NewsDetailScreen id={props.id} onBack={props.onBack} />
-    </AboveHome>
-  ),
-  newsSearch: () => (
-    <AboveHome>
-      <NewsSearchScreen />
-    </AboveHome>
-  ),
+  newsDetail: (props) => <NewsDetailScreen id={props.id} onBack={props.onBack} />,
+  newsSearch: () => <NewsSearchScreen />,
   searchVideo: (props) => (
-    <AboveHome>
-      <BlocProvider type={SearchVideosBloc} create={() => getIt.get(SearchVideosBloc)}>
-        <SearchVideoFestivalScreen
-          onLoginRegister={() => void props.onLoginRegister()}
-          onBack={props.onBack}
-        />
-      </BlocProvider>
-    </AboveHome>
+    <BlocProvider type={SearchVideosBloc} create={() => getIt.get(SearchVideosBloc)}>
+      <SearchVideoFestivalScreen
+        onLoginRegister={() => void props.onLoginRegister()}
+        onBack={props.onBack}
+      />
+    </BlocProvider>
   ),
 };

@@ -5,7 +5,6 @@ import { OverlayHost } from 'valtora_ui';
 import { exitApp } from '../../../core/platform/exit_app';
 import { HomeProviders, homeFakes } from './home_test_utils';
 import { HomeTabBarScreen } from './home_tab_bar_screen';
-import { markPageAboveHome } from './home_back_guard';
 
 jest.mock('../../../core/platform/exit_app', () => ({ exitApp: { exit: jest.fn() } }));
 jest.mock('../../setting/presentation/profile_setting_screen', () => {
@@ -94,13 +93,5 @@ describe('HomeTabBarScreen', () => {
     await pressBack();
     await fireEvent.press(screen.getByText('Yakin'));
     expect(exitApp.exit).toHaveBeenCalledWith(0);
-  });
-
-  it('leaves the back key to the router while a page is above it', async () => {
-    await open();
-    const release = markPageAboveHome();
-    expect(await pressBack()).toBe(false);
-    release();
-    expect(await pressBack()).toBe(true);
   });
 });

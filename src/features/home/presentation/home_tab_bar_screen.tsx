@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeInsets, VNConfirmationPopUp, VNPalette } from 'valtora_ui';
 
 import { AuthBloc, AuthEvent } from '../../../app/auth_bloc/auth_bloc';
 import { BlocProvider, useBloc } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
 import { exitApp } from '../../../core/platform/exit_app';
-import { navigatorKey } from '../../../core/routes/navigator';
+import { usePageBackHandler } from '../../../core/routes/navigator';
 import { ProfileBloc, ProfileEvent } from '../../../general/bloc/profile_bloc';
 import { VideosBloc } from '../../festival/presentation/bloc/videos_bloc';
 import { FestivalScreen } from '../../festival/presentation/screen/festival_screen';
 import { ProfileSettingScreen } from '../../setting/presentation/profile_setting_screen';
 import { HomeBloc, HomeEvent } from './bloc/home_bloc';
-import { isHomeTopPage } from './home_back_guard';
 import { HomeNewsScreen } from './home_news_screen';
 import { CustomBottomBar, type IconModel } from './widgets/custom_bottom_bar';
 
@@ -66,21 +65,18 @@ export function HomeTabBarScreen(props: HomeTabBarScreenProps): ReactNode {
     profileBloc.add(ProfileEvent.fetched());
   }, [homeBloc, authBloc, profileBloc]);
 
-  // The page never pops by itself: while it is the top page, back asks to exit.
+  // The page never pops by itself: while it is the top page, back asks to exit. The navigator
+  // asks this only when no dialog, inner page or router page stands above home.
   const asking = useRef(false);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!isHomeTopPage() || navigatorKey.current?.canPop()) return false;
-      if (!asking.current) {
-        asking.current = true;
-        void askExit().finally(() => {
-          asking.current = false;
-        });
-      }
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  usePageBackHandler(() => {
+    if (!asking.current) {
+      asking.current = true;
+      void askExit().finally(() => {
+        asking.current = false;
+      });
+    }
+    return true;
+  });
 
   const onTap = (index: number) => {
     profileBloc.add(ProfileEvent.fetched());

@@ -12,7 +12,6 @@ import {
 
 import { BlocProvider, useBloc, useBlocStateOf } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
-import { usePageAboveHome } from '../../home/presentation/home_back_guard';
 import type { NewsResponseDto } from '../data/models/news_response_dto';
 import { NewsDetailBloc, NewsDetailEvent } from './bloc/news_detail_bloc';
 import { createdAtText } from './helpers/created_at_text';
@@ -30,7 +29,6 @@ export type NewsDetailScreenProps = ({ newsId: string } | { id: string }) & {
 // view and like counts. The page loads it once through a NewsDetailBloc of its own.
 export function NewsDetailScreen(props: NewsDetailScreenProps): ReactNode {
   const newsId = 'newsId' in props ? props.newsId : props.id;
-  usePageAboveHome();
   return (
     <BlocProvider
       key={newsId}

@@ -12,7 +12,6 @@ import {
 import { useSafeInsets, VNAppBar, VNPalette, VNTypo } from 'valtora_ui';
 
 import { useBloc, useBlocStateOf } from '../../../core/bloc';
-import { usePageAboveHome } from '../../home/presentation/home_back_guard';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { NewsResponseDto } from '../data/models/news_response_dto';
 import { NewsBloc, NewsFetched } from './bloc/news_bloc';
@@ -31,7 +30,6 @@ export interface NewsListScreenProps {
 // outlive the page.
 export function NewsListScreen({ category, onBack, onNewsTap }: NewsListScreenProps): ReactNode {
   const texts = useAppLocalizations();
-  usePageAboveHome();
   const insets = useSafeInsets();
   const bloc = useBloc(NewsBloc);
   const lower = category.toLowerCase();

@@ -11,7 +11,6 @@ import {
 
 import { SearchInput } from '../../../general/presentations/widgets/search_input';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { usePageAboveHome } from '../../home/presentation/home_back_guard';
 import { SERIF } from '../../home/presentation/widgets/news_item';
 import { NewsGlyph } from './widgets/news_glyphs';
 
@@ -64,7 +63,6 @@ export const SAMPLE_NEWS: readonly NewsModel[] = [
 // A news search page with fixed sample content; nothing on it reacts or asks the
 // back end.
 export function NewsSearchScreen(): ReactNode {
-  usePageAboveHome();
   const su = useScreenUtil();
   const insets = useSafeInsets();
   const texts = useAppLocalizations();

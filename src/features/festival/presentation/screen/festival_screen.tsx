@@ -50,13 +50,16 @@ export function FestivalScreen({ onLoginRegister, onSearchVideo }: FestivalScree
           height={su.w(76)}
           automaticallyImplyLeading={false}
           title={
-            <VNHeader
-              title={`Hi, ${name}`}
-              subtitle={language.welcomeBack}
-              isStart
-              showAvatar
-              actions={[menu]}
-            />
+            // The header spans the bar, so its menu button sits at the end.
+            <View style={{ alignSelf: 'stretch' }}>
+              <VNHeader
+                title={`Hi, ${name}`}
+                subtitle={language.welcomeBack}
+                isStart
+                showAvatar
+                actions={[menu]}
+              />
+            </View>
           }
         />
       ) : (
