@@ -127,7 +127,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return toCapitalCase(messageOf(response.data));
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      log.error('Verification request failed', error);
+      // The kind and status only: the error object carries the request and its headers.
+      log.error(
+        `Verification request failed: ${error.code ?? 'no code'}, status ${error.response?.status ?? 'none'}`,
+      );
       const reply = error.response;
       return toCapitalCase(reply ? messageOf(reply.data) : VERIFY_NO_CONNECTION);
     }

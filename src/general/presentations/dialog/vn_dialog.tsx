@@ -13,7 +13,10 @@ export interface ShowMyDialogOptions {
 function AlertBox(props: { message: string; actions: ReactNode[] }): ReactNode {
   const su = useScreenUtil();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: su.w(40) }}>
+    <View
+      pointerEvents="box-none"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: su.w(40) }}
+    >
       <View
         testID="vn-dialog"
         accessibilityRole="alert"
