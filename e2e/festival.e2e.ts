@@ -102,3 +102,36 @@ test('the leaderboard opens with its podium and switches classement', async () =
     assert.deepEqual(errors, []);
   });
 });
+
+test('SCRATCH pages', async () => {
+  await withApp('scratch', async ({ page }) => {
+    await openFestival(page);
+    await byTestId(page, 'festival-menu-button').click();
+    await page.waitForTimeout(800);
+    await snap(page, 'scratch-topsheet');
+    await byTestId(page, 'menu-rules').click();
+    await page.waitForTimeout(1500);
+    await snap(page, 'scratch-rules');
+    await page.goBack().catch(() => undefined);
+  });
+  await withApp('scratch2', async ({ page }) => {
+    await openFestival(page);
+    await byTestId(page, 'festival-menu-button').click();
+    await page.waitForTimeout(800);
+    await byTestId(page, 'menu-join').click();
+    await page.waitForTimeout(2500);
+    await snap(page, 'scratch-join');
+  });
+  await withApp('scratch3', async ({ page }) => {
+    await openFestival(page);
+    await byTestId(page, 'festival-search-box').click();
+    await page.waitForTimeout(1500);
+    await snap(page, 'scratch-search-empty');
+    await page.keyboard.type('mural');
+    await page.waitForTimeout(2500);
+    await snap(page, 'scratch-search');
+    await page.keyboard.type('zzzz');
+    await page.waitForTimeout(2500);
+    await snap(page, 'scratch-search-none');
+  });
+});
