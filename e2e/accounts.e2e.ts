@@ -3,16 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, setFault, signIn, withApp } from './support';
-
-async function toSignIn(page: Page): Promise<void> {
-  await page
-    .getByText('Lewati', { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click({ timeout: 20_000 });
-  await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
-}
+import { byTestId, openSignIn, setFault, signIn, withApp } from './support';
 
 // Sign-in waits for the token store (2 s save, 2 s read) and the sign-in state.
 const SIGN_IN_MS = 30_000;
@@ -24,7 +15,7 @@ async function enterPin(page: Page, pin: string): Promise<void> {
 
 test('e-mail sign-in moves to the signed-in pages', async () => {
   await withApp('accounts-sign-in', async ({ page, errors }) => {
-    await toSignIn(page);
+    await openSignIn(page);
     await signIn(page);
     await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: SIGN_IN_MS });
     // Signed in for good: a reload does not bring the sign-in page back.
@@ -37,7 +28,7 @@ test('e-mail sign-in moves to the signed-in pages', async () => {
 
 test('a wrong password shows the server message and keeps the form', async () => {
   await withApp('accounts-wrong-password', async ({ page, errors }) => {
-    await toSignIn(page);
+    await openSignIn(page);
     await signIn(page, 'member@valtora.test', 'not-the-password');
     await page
       .getByText('Wrong email or password.', { exact: true })
@@ -50,7 +41,7 @@ test('a wrong password shows the server message and keeps the form', async () =>
 
 test('registration by e-mail leads to the PIN set-up, then to the signed-in pages', async () => {
   await withApp('accounts-register', async ({ page, errors }) => {
-    await toSignIn(page);
+    await openSignIn(page);
     await byTestId(page, 'go-register').click();
     await byTestId(page, 'register-email').waitFor({ timeout: 10_000 });
     // Disabled until e-mail, first name and password are in.
@@ -73,7 +64,7 @@ test('registration by e-mail leads to the PIN set-up, then to the signed-in page
 
 test('the password-reset request leads to the confirmation page and back', async () => {
   await withApp('accounts-reset-password', async ({ page, errors }) => {
-    await toSignIn(page);
+    await openSignIn(page);
     await byTestId(page, 'forgot-password').click();
     await byTestId(page, 'reset-email').fill('not-an-address');
     await byTestId(page, 'reset-submit').click();
@@ -91,7 +82,7 @@ test('the password-reset request leads to the confirmation page and back', async
 
 test('Indonesian stays chosen and changes the failure texts', async () => {
   await withApp('accounts-indonesian', async ({ page, errors }) => {
-    await toSignIn(page);
+    await openSignIn(page);
     await signIn(page);
     await page.getByText('Settings', { exact: true }).click({ timeout: SIGN_IN_MS });
     await byTestId(page, 'settings-language').click({ timeout: 20_000 });
@@ -112,7 +103,7 @@ test('Indonesian stays chosen and changes the failure texts', async () => {
 
 test('the web build says Google sign-in is not available, on both account pages', async () => {
   await withApp('accounts-google-web', async ({ page, errors }) => {
-    await toSignIn(page);
+    await openSignIn(page);
     const notAvailable = page.getByText('Google sign-in is not available in the browser', {
       exact: true,
     });
@@ -132,7 +123,7 @@ test('the web build says Google sign-in is not available, on both account pages'
 
 test('a refused registration keeps what the member typed', async () => {
   await withApp('accounts-register-refused', async ({ page, errors }) => {
-    await toSignIn(page);
+    await openSignIn(page);
     await byTestId(page, 'go-register').click();
     await byTestId(page, 'register-email').fill('member@valtora.test');
     await byTestId(page, 'register-first-name').fill('Dup');

@@ -46,7 +46,6 @@ test('the Festival tab shows the feed and its region chips change it', async () 
     await byTestId(page, `grid-item-video-${GRID_VIDEO}`).waitFor({ timeout: 15_000 });
     // The member's greeting once the profile has loaded.
     await page.getByText('Hi, Raka Pratama', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
     await snap(page, 'festival-feed');
 
     await byTestId(page, 'region-chip-1').click();
@@ -91,7 +90,7 @@ test('a video opens its page, and the member votes for it with the PIN', async (
   });
 });
 
-test('the leaderboard opens with its podium and switches classement', async () => {
+test('the leaderboard opens with its podium and the ranking below it', async () => {
   await withApp('festival-leaderboard', async ({ page, errors }) => {
     await openFestival(page);
     await byTestId(page, 'festival-leaderboard-button').click();
@@ -100,38 +99,5 @@ test('the leaderboard opens with its podium and switches classement', async () =
     for (const rank of [1, 2, 3]) await byTestId(page, `winner-medal-${rank}`).waitFor();
     await byTestId(page, 'winner-row-4').waitFor();
     assert.deepEqual(errors, []);
-  });
-});
-
-test('SCRATCH pages', async () => {
-  await withApp('scratch', async ({ page }) => {
-    await openFestival(page);
-    await byTestId(page, 'festival-menu-button').click();
-    await page.waitForTimeout(800);
-    await snap(page, 'scratch-topsheet');
-    await byTestId(page, 'menu-rules').click();
-    await page.waitForTimeout(1500);
-    await snap(page, 'scratch-rules');
-    await page.goBack().catch(() => undefined);
-  });
-  await withApp('scratch2', async ({ page }) => {
-    await openFestival(page);
-    await byTestId(page, 'festival-menu-button').click();
-    await page.waitForTimeout(800);
-    await byTestId(page, 'menu-join').click();
-    await page.waitForTimeout(2500);
-    await snap(page, 'scratch-join');
-  });
-  await withApp('scratch3', async ({ page }) => {
-    await openFestival(page);
-    await byTestId(page, 'festival-search-box').click();
-    await page.waitForTimeout(1500);
-    await snap(page, 'scratch-search-empty');
-    await page.keyboard.type('mural');
-    await page.waitForTimeout(2500);
-    await snap(page, 'scratch-search');
-    await page.keyboard.type('zzzz');
-    await page.waitForTimeout(2500);
-    await snap(page, 'scratch-search-none');
   });
 });

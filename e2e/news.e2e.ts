@@ -3,19 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, signIn, withApp } from './support';
+import { byTestId, openSignIn, signIn, withApp } from './support';
 
 // The seeded articles, newest first.
 const NEWEST_EN = 'New Metallic Series Colours Are Here';
 const NEWEST_ID = 'Warna Baru Seri Metalik Telah Hadir';
 
 async function openHome(page: Page): Promise<void> {
-  await page
-    .getByText('Lewati', { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click({ timeout: 20_000 });
-  await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
+  await openSignIn(page);
   await signIn(page);
   await byTestId(page, 'home-news-0').waitFor({ timeout: 30_000 });
 }

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, signIn, withApp } from './support';
+import { byTestId, openSignIn, signIn, withApp } from './support';
 
 const MEMBER_EMAIL = 'member@valtora.test';
 
@@ -16,13 +16,7 @@ async function snap(page: Page, name: string): Promise<void> {
 
 // Signs the seeded member in and opens the Settings tab with the profile loaded.
 async function openSettings(page: Page, email = MEMBER_EMAIL): Promise<void> {
-  // Every onboarding page has its own "Lewati"; the one on screen is taken.
-  await page
-    .getByText('Lewati', { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click({ timeout: 20_000 });
-  await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
+  await openSignIn(page);
   await signIn(page, email);
   await page.getByText('Settings', { exact: true }).click({ timeout: 30_000 });
   // The profile fetch waits for the stored token (2 s) before it is sent.

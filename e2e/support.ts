@@ -90,6 +90,12 @@ export async function skipOnboarding(page: Page): Promise<void> {
     .click({ timeout: 20_000 });
 }
 
+// Walks a first run to the sign-in page and waits until it takes input.
+export async function openSignIn(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
+}
+
 // Signs in with e-mail and password from the sign-in page.
 export async function signIn(
   page: Page,

@@ -1,18 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import {
   useVNFormController,
   VNContainedButton,
   VNForm,
   VNSize,
   VNTextController,
-  VNTextField,
 } from 'valtora_ui';
 
-import { ValidateHelper } from '../../../core/helper/validate_helper';
 import { useBuildContextX } from '../../../core/utils/extension/build_context_x';
-import { authStyles, bodyStyle, hintStyle, labelStyle, titleStyle } from '../widgets/auth_styles';
+import { AuthEmailField } from '../widgets/auth_fields';
+import { AuthScrollPage } from '../widgets/auth_layout';
+import { bodyStyle, titleStyle } from '../widgets/auth_styles';
 import { useKeyboardHeight } from '../widgets/use_keyboard_height';
 
 export interface RequestResetPasswordScreenProps {
@@ -23,20 +22,10 @@ export interface RequestResetPasswordScreenProps {
 
 // Asks for the address the reset link goes to. Nothing is sent from here.
 export function RequestResetPasswordScreen(props: RequestResetPasswordScreenProps): ReactNode {
-  const keyboard = useKeyboardHeight();
   return (
-    <SafeAreaView style={authStyles.page} testID="reset-password-screen">
-      <ScrollView
-        contentContainerStyle={[
-          authStyles.scroll,
-          { paddingHorizontal: 20, paddingTop: 60, paddingBottom: keyboard },
-        ]}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-      >
-        <FormRequestResetPassword {...props} />
-      </ScrollView>
-    </SafeAreaView>
+    <AuthScrollPage testID="reset-password-screen">
+      <FormRequestResetPassword {...props} />
+    </AuthScrollPage>
   );
 }
 
@@ -58,8 +47,6 @@ export function FormRequestResetPassword({
     onSubmit();
   };
 
-  const liveMessage = submitted ? ValidateHelper.emailValidated(email ?? '') : null;
-
   return (
     <VNForm controller={form}>
       <View
@@ -75,20 +62,12 @@ export function FormRequestResetPassword({
               'Silahkan inputkan Email anda. Email diperlukan untuk\nmenerima link untuk reset password.'
             }
           </Text>
-          <VNTextField
+          <AuthEmailField
             testID="reset-email"
-            label="Email"
-            borderRadius={12}
-            hintText=""
-            hintStyle={hintStyle()}
-            labelStyle={labelStyle()}
-            keyboardType="email-address"
-            autoCapitalize="none"
             controller={controller}
+            value={email}
             onChanged={setEmail}
-            autovalidateMode={submitted ? 'always' : 'disabled'}
-            validator={ValidateHelper.emailValidated}
-            isShowSuffixIconCheck={liveMessage === null}
+            submitted={submitted}
           />
         </View>
         {keyboard > 0 ? (

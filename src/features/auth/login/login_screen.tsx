@@ -1,35 +1,23 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import {
-  QDTextStyleExt,
   useVNFormController,
   VNContainedButton,
   VNForm,
   VNSize,
   VNSnackBar,
   VNTextController,
-  VNTextField,
-  VNTypo,
 } from 'valtora_ui';
 
 import { AuthBloc, AuthEvent, type AuthState } from '../../../app/auth_bloc/auth_bloc';
 import { BlocProvider, useBloc, useBlocListener, type ListenWhen } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
-import { ValidateHelper } from '../../../core/helper/validate_helper';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ProfileBloc, ProfileEvent } from '../../../general/bloc/profile_bloc';
-import {
-  AuthColors,
-  authStyles,
-  bodyStyle,
-  hintStyle,
-  labelStyle,
-  titleStyle,
-} from '../widgets/auth_styles';
-import { PasswordEye } from '../widgets/password_eye';
+import { AuthEmailField, AuthPasswordField } from '../widgets/auth_fields';
+import { AuthPromptLink, AuthScrollPage } from '../widgets/auth_layout';
+import { bodyStyle, titleStyle } from '../widgets/auth_styles';
 import { TextWithSeparator } from '../widgets/text_with_separator';
-import { useKeyboardHeight } from '../widgets/use_keyboard_height';
 import { useLoadingDialog } from '../widgets/use_loading_dialog';
 import { WidgetSocialLogin } from '../widgets/widget_social_login';
 import { LoginBloc, LoginEvent, type LoginState } from './login_bloc';
@@ -68,7 +56,6 @@ function LoginPage({
   const authBloc = useBloc(AuthBloc);
   const profileBloc = useBloc(ProfileBloc);
   const dialog = useLoadingDialog();
-  const keyboard = useKeyboardHeight();
 
   useBlocListener(
     authBloc,
@@ -94,18 +81,9 @@ function LoginPage({
   );
 
   return (
-    <SafeAreaView style={authStyles.page} testID="login-screen">
-      <ScrollView
-        contentContainerStyle={[
-          authStyles.scroll,
-          { paddingLeft: 20, paddingRight: 20, paddingTop: 60, paddingBottom: keyboard },
-        ]}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-      >
-        <WidgetLoginForm onRegister={onRegister} onForgotPassword={onForgotPassword} />
-      </ScrollView>
-    </SafeAreaView>
+    <AuthScrollPage testID="login-screen">
+      <WidgetLoginForm onRegister={onRegister} onForgotPassword={onForgotPassword} />
+    </AuthScrollPage>
   );
 }
 
@@ -130,7 +108,6 @@ export function WidgetLoginForm({
   const dialog = useLoadingDialog();
   const form = useVNFormController();
   const emailController = useState(() => new VNTextController())[0];
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [submitted, setSubmitted] = useState(false);
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
@@ -195,8 +172,6 @@ export function WidgetLoginForm({
   };
 
   const canSubmit = email !== undefined && password !== undefined;
-  // From the first submit on, the e-mail field checks itself at every change.
-  const liveEmailMessage = submitted ? ValidateHelper.emailValidated(email ?? '') : null;
 
   return (
     <VNForm controller={form}>
@@ -207,38 +182,18 @@ export function WidgetLoginForm({
             'Selamat datang di aplikasi Valtora Marovinde. \nMasukkan email dan password anda untuk memulai.'
           }
         </Text>
-        <VNTextField
+        <AuthEmailField
           testID="login-email"
-          label="Email"
-          borderRadius={12}
-          hintText=""
-          hintStyle={hintStyle()}
-          labelStyle={labelStyle()}
-          keyboardType="email-address"
-          autoCapitalize="none"
           textInputAction="next"
           controller={emailController}
+          value={email}
           onChanged={setEmail}
-          autovalidateMode={submitted ? 'always' : 'disabled'}
-          validator={ValidateHelper.emailValidated}
-          isShowSuffixIconCheck={liveEmailMessage === null}
+          submitted={submitted}
         />
-        <VNTextField
+        <AuthPasswordField
           testID="login-password"
-          label="Password"
-          borderRadius={12}
-          hintText=""
-          hintStyle={hintStyle()}
-          labelStyle={labelStyle()}
-          keyboardType="visible-password"
-          autoCapitalize="none"
-          textInputAction="done"
           initialValue={password}
-          obscureText={passwordHidden}
           onChanged={setPassword}
-          suffixIcon={
-            <PasswordEye hidden={passwordHidden} onPress={() => setPasswordHidden((h) => !h)} />
-          }
         />
         <TextWithSeparator text="atau" />
         <WidgetSocialLogin
@@ -256,15 +211,12 @@ export function WidgetLoginForm({
           onPressed={canSubmit ? submit : undefined}
           style={{ alignSelf: 'stretch', alignItems: 'center' }}
         />
-        <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
-          <Text style={bodyStyle()}>Belum punya akun?</Text>
-          <Pressable testID="go-register" accessibilityRole="link" onPress={onRegister}>
-            <Text style={QDTextStyleExt.color(VNTypo.size14, AuthColors.amber)}>
-              {' '}
-              Daftar disini.
-            </Text>
-          </Pressable>
-        </View>
+        <AuthPromptLink
+          question="Belum punya akun?"
+          action="Daftar disini."
+          testID="go-register"
+          onPress={onRegister}
+        />
       </View>
     </VNForm>
   );

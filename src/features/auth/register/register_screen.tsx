@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   QDTextStyleExt,
@@ -35,7 +35,8 @@ import {
   labelStyle,
   titleStyle,
 } from '../widgets/auth_styles';
-import { PasswordEye } from '../widgets/password_eye';
+import { AuthPasswordField } from '../widgets/auth_fields';
+import { AuthPromptLink } from '../widgets/auth_layout';
 import { TextWithSeparator } from '../widgets/text_with_separator';
 import { useKeyboardHeight } from '../widgets/use_keyboard_height';
 import { useLoadingDialog } from '../widgets/use_loading_dialog';
@@ -142,7 +143,6 @@ export function WidgetRegisterForm({
   const state = useBlocStateOf(bloc);
   const dialog = useLoadingDialog();
   const form = useVNFormController();
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [autovalidate, setAutovalidate] = useState(false);
   const [password, setPassword] = useState('');
 
@@ -274,22 +274,13 @@ export function WidgetRegisterForm({
           onChanged={(text) => bloc.add(RegisterEvent.changeLastname(text))}
           onFieldSubmitted={(text) => bloc.add(RegisterEvent.changeLastname(text))}
         />
-        <VNTextField
+        <AuthPasswordField
           {...common}
           testID="register-password"
-          label="Password"
-          hintText=""
-          keyboardType="visible-password"
-          autoCapitalize="none"
-          textInputAction="done"
           initialValue={password}
-          obscureText={passwordHidden}
           onChanged={setPassword}
           validator={(text) => validatePassword(text)}
           errorMaxLines={3}
-          suffixIcon={
-            <PasswordEye hidden={passwordHidden} onPress={() => setPasswordHidden((h) => !h)} />
-          }
         />
         {state.type !== 'resultTextField' ? (
           <View style={{ gap: 12 }}>
@@ -305,15 +296,12 @@ export function WidgetRegisterForm({
           onPressed={canSubmit ? submit : undefined}
           style={{ alignSelf: 'stretch', alignItems: 'center', marginTop: 8 }}
         />
-        <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
-          <Text style={bodyStyle()}>Sudah punya akun?</Text>
-          <Pressable testID="go-login" accessibilityRole="link" onPress={onLogin}>
-            <Text style={QDTextStyleExt.color(VNTypo.size14, AuthColors.amber)}>
-              {' '}
-              Login disini.
-            </Text>
-          </Pressable>
-        </View>
+        <AuthPromptLink
+          question="Sudah punya akun?"
+          action="Login disini."
+          testID="go-login"
+          onPress={onLogin}
+        />
       </View>
     </VNForm>
   );

@@ -14,13 +14,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-jest.mock('./settings_feedback', () => ({
-  showLoading: jest.fn(() => ({ close: jest.fn() })),
-  showToast: jest.fn(),
-  showAlert: jest.fn(async () => undefined),
-  pushPage: jest.fn(async () => undefined),
-  popPage: jest.fn(),
-}));
+jest.mock('./settings_feedback');
 
 const member = { id: 'm-1', name: 'Rina', email: 'rina@valtora.test', phone: '0812', avatar: '' };
 

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import {
   QDRadioBottomSheet,
@@ -26,7 +26,8 @@ import {
 } from './bloc/change_languange/change_language_bloc';
 import { EditProfileScreen } from './edit_profile_screen';
 import { AccountSecurityScreen } from './account_security_screen';
-import { pushPage, showAlert, showLoading, type LoadingHandle } from './settings_feedback';
+import { pushPage, showAlert, showLoading } from './settings_feedback';
+import { usePageSpinner } from './use_page_spinner';
 import { SettingRow } from './widgets/setting_row';
 
 export interface ProfileSettingScreenProps {
@@ -116,21 +117,15 @@ export function ProfileSettingScreen({ onLogout }: ProfileSettingScreenProps): R
   const languageBloc = useBloc(ChangeLanguageBloc);
   const language = useBlocState(ChangeLanguageBloc);
   const authBloc = useBloc(AuthBloc);
-  const loading = useRef<LoadingHandle | null>(null);
-
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = null;
-  };
+  const spinner = usePageSpinner();
 
   useBlocListener(authBloc, (state: AuthState) => {
     if (state.type === 'loading') {
-      closeLoading();
       // The back key must not take the spinner down while signing out.
-      loading.current = showLoading({ popped: false });
+      spinner.show({ popped: false });
       return;
     }
-    closeLoading();
+    spinner.close();
     if (state.type === 'unauthenticated') onLogout();
   });
 

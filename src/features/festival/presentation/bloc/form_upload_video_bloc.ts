@@ -26,7 +26,6 @@ export type FormUploadVideoEvent =
 // Keys only: the maps hold the member's id and e-mail.
 const mapText = (param: JsonMap): string => `{${Object.keys(param).join(', ')}}`;
 
- 
 export const FormUploadVideoEvent = {
   started: (param: JsonMap): FormUploadVideoEvent =>
     withTextForm(
@@ -72,7 +71,6 @@ function state<S extends FormUploadVideoState>(value: S): S {
   return withTextForm(value, (s) => stateText(s.type, 'message' in s ? s.message : undefined));
 }
 
- 
 export const FormUploadVideoState = {
   initial: (): FormUploadVideoState => state({ type: 'initial' }),
   loading: (): FormUploadVideoState => state({ type: 'loading' }),

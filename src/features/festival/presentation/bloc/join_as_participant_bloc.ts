@@ -14,7 +14,7 @@ export type JoinAsParticipantEvent = {
   readonly type: 'started';
   readonly param: RegisterParticipantBody;
 };
- 
+
 export const JoinAsParticipantEvent = {
   started: (param: RegisterParticipantBody): JoinAsParticipantEvent =>
     withTextForm(
@@ -27,7 +27,7 @@ export type JoinAsParticipantState =
   | { readonly type: 'initial' }
   | { readonly type: 'success'; readonly message: string }
   | { readonly type: 'failed'; readonly reason: string };
- 
+
 export const JoinAsParticipantState = {
   initial: (): JoinAsParticipantState =>
     withTextForm({ type: 'initial' }, () => 'JoinAsParticipantState.initial()'),

@@ -9,7 +9,7 @@ import { log } from '../../../../core/utils/logger';
 export const LEADERBOARD_PATH = 'v1/festival/leaderboard/2024';
 
 export type LeaderboardEvent = { readonly type: 'fetch' };
- 
+
 export const LeaderboardEvent = {
   fetch: (): LeaderboardEvent => withTextForm({ type: 'fetch' }, () => 'LeaderboardEvent.fetch()'),
 };
@@ -18,7 +18,7 @@ export type LeaderboardState =
   | { readonly type: 'loading' }
   | { readonly type: 'error' }
   | { readonly type: 'fetched'; readonly data: LeaderBoardRes };
- 
+
 export const LeaderboardState = {
   loading: (): LeaderboardState =>
     withTextForm({ type: 'loading' }, () => 'LeaderboardState.loading()'),

@@ -92,7 +92,11 @@ export function MediaCarousel(props: {
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85 }}
         onSnapToItem={(index) => content.onPageChange(index, pages)}
         renderItem={({ item, index }) => (
-          <View testID={`media-page-${index}`} style={{ width, height, justifyContent: 'center' }}>
+          // Opaque, so the neighbouring pages never show through a page still loading.
+          <View
+            testID={`media-page-${index}`}
+            style={{ width, height, justifyContent: 'center', backgroundColor: '#000000' }}
+          >
             <MediaPageView page={item} content={content} zoomable={props.zoomable} />
             <View
               style={{

@@ -12,13 +12,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-jest.mock('../settings_feedback', () => ({
-  showLoading: jest.fn(() => ({ close: jest.fn() })),
-  showToast: jest.fn(),
-  showAlert: jest.fn(async () => undefined),
-  pushPage: jest.fn(async () => undefined),
-  popPage: jest.fn(),
-}));
+jest.mock('../settings_feedback');
 
 function api(...replies: ApiReply[]): PostApi & { paths: string[] } {
   const paths: string[] = [];

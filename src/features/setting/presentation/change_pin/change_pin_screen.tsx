@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { QDTextStyleExt, VNPalette, VNTypo, useScreenUtil } from 'valtora_ui';
 
@@ -8,7 +8,8 @@ import { AuthRepository } from '../../../../core/data/db/auth_repository';
 import { getIt } from '../../../../core/di/get_it';
 import { ProfileBloc, loadedMember } from '../../../../general/bloc/profile_bloc';
 import { PinDataSend } from '../../../input_pin/pin_models';
-import { showLoading, showToast, popPage, type LoadingHandle } from '../settings_feedback';
+import { showToast } from '../settings_feedback';
+import { usePageSpinner } from '../use_page_spinner';
 import { SettingGlyph } from '../widgets/setting_glyphs';
 import { PinBoxes } from '../widgets/pin_boxes';
 import {
@@ -49,34 +50,19 @@ function ChangePinBody(props: Pick<ChangePinScreenProps, 'authRepository'>): Rea
   const [authRepository] = useState(() => props.authRepository ?? getIt.get(AuthRepository));
   const state = useBlocStateOf(bloc);
   const [pin, setPin] = useState('');
-  const loading = useRef<LoadingHandle | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      loading.current?.close();
-    };
-  }, []);
-
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = null;
-  };
+  const spinner = usePageSpinner();
 
   useBlocListener(bloc, (next: ChangePinState) => {
     switch (next.type) {
       case 'loading':
-        closeLoading();
-        loading.current = showLoading({ popped: false });
+        spinner.show({ popped: false });
         return;
       case 'error':
-        closeLoading();
+        spinner.close();
         showToast(next.message);
         return;
       case 'success':
-        closeLoading();
+        spinner.close();
         if (!next.isComplete) {
           setPin('');
           return;
@@ -87,11 +73,7 @@ function ChangePinBody(props: Pick<ChangePinScreenProps, 'authRepository'>): Rea
         void authRepository
           .login()
           .catch(() => false)
-          .then(() => {
-            setTimeout(() => {
-              if (mounted.current) popPage();
-            }, SUCCESS_CLOSE_DELAY_MS);
-          });
+          .then(() => spinner.popAfter(SUCCESS_CLOSE_DELAY_MS));
         return;
       case 'initial':
         return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import {
   QDTextStyleExt,
@@ -17,7 +17,8 @@ import { BlocProvider, useBloc, useBlocListener } from '../../../../core/bloc';
 import { ApiService } from '../../../../core/data/api/api_service';
 import { getIt } from '../../../../core/di/get_it';
 import { ProfileBloc, loadedMember } from '../../../../general/bloc/profile_bloc';
-import { popPage, showLoading, showToast, type LoadingHandle } from '../settings_feedback';
+import { showToast } from '../settings_feedback';
+import { usePageSpinner } from '../use_page_spinner';
 import { EditPasswordCubit, type EditPasswordState } from './edit_password_cubit';
 import { newPasswordMessage, oldPasswordMessage } from './password_rules';
 
@@ -73,38 +74,21 @@ function FormEditPasswordBody(props: Pick<FormEditPasswordProps, 'onBack'>): Rea
   const [submitted, setSubmitted] = useState(false);
   const [hideOld, setHideOld] = useState(true);
   const [hideNew, setHideNew] = useState(true);
-  const loading = useRef<LoadingHandle | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      loading.current?.close();
-    };
-  }, []);
-
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = null;
-  };
+  const spinner = usePageSpinner();
 
   useBlocListener(cubit, (state: EditPasswordState) => {
     switch (state.type) {
       case 'loading':
-        closeLoading();
-        loading.current = showLoading();
+        spinner.show();
         return;
       case 'error':
-        closeLoading();
+        spinner.close();
         showToast(state.message ?? '');
         return;
       case 'success':
-        closeLoading();
+        spinner.close();
         showToast(PASSWORD_CHANGED_TEXT);
-        setTimeout(() => {
-          if (mounted.current) popPage();
-        }, SUCCESS_CLOSE_DELAY_MS);
+        spinner.popAfter(SUCCESS_CLOSE_DELAY_MS);
         return;
       case 'initial':
         return;
