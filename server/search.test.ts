@@ -66,6 +66,13 @@ describe('video search', () => {
     expect(hits.every(holds)).toBe(true);
   });
 
+  it.each(['All', 'all'])('reads the region key %s as every region', async (key) => {
+    const every = (await searchVideos(query(1, {}))).json as unknown as Reply;
+    const keyed = (await searchVideos(query(1, { filter: [`classement.key=${key}`] })))
+      .json as unknown as Reply;
+    expect(keyed.hits.map((h) => h.id)).toEqual(every.hits.map((h) => h.id));
+  });
+
   it('sorts ascending when asked', async () => {
     const { hits } = (await searchVideos(query(1, { sort: ['points:asc'] })))
       .json as unknown as Reply;

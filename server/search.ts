@@ -14,6 +14,8 @@ interface IndexSpec {
   searchable: string[];
   filterable: string[];
   sortable: string[];
+  // Filter values that stand for "any value" of an attribute (lower case).
+  everyValue?: Record<string, string>;
 }
 
 const MAX_HITS = 1000;
@@ -61,6 +63,7 @@ const INDEXES: Record<string, IndexSpec> = {
       'uploaded_at_t',
     ],
     sortable: ['uploaded_at_t', 'points', 'votes', 'likes'],
+    everyValue: { 'classement.key': 'all' },
   },
 };
 
@@ -146,6 +149,8 @@ function parseExpression(expression: string, spec: IndexSpec): Condition | undef
           `Attribute \`${attribute}\` is not filterable. Available filterable attributes are: \`${spec.filterable.join(', ')}\`.`,
         );
       }
+      // The app's feed asks for every region with the key "All" ("all" on a retry).
+      if (spec.everyValue?.[attribute] === expected.toLowerCase() && op === '=') return () => true;
       return (doc) => compare(valueAt(doc, attribute), op, expected);
     });
     return (doc: Doc) => conditions.every((c) => c(doc));

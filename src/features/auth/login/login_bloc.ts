@@ -10,12 +10,13 @@ import type { UserModel } from '../../../general/models/user_model';
 import type { SocialMediaAuthRepository } from '../../../general/repository/social_media_auth_repository';
 import {
   ACCESS_TOKEN_NULL,
+  keepSession,
   rememberMemberId,
   storeAccessToken,
   type TokenStore,
 } from '../data/models/access_token';
 import { AuthCommonResponse } from '../data/models/auth_common_response';
-import { isJsonObject, JsonReadError, replyBody } from '../data/models/json_fields';
+import { isJsonObject, replyBody } from '../data/models/json_fields';
 import { LoginResponse } from '../data/models/login_response';
 import {
   decodeJson,
@@ -106,14 +107,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         data: { email: event.email, password: event.password, domain: 'userapp' },
       });
       const body = LoginResponse.fromJson(replyBody(response.data));
-      if (!(await storeAccessToken(this._registerRepository, body.data?.token ?? ''))) {
-        emit(LoginState.error(ACCESS_TOKEN_NULL));
-        return;
-      }
-      const user = body.data?.user;
-      if (user === undefined) throw new JsonReadError('the sign-in reply has no member');
-      await rememberMemberId(this._userRepository, user.id);
-      emit(LoginState.success(user));
+      const user = await keepSession(
+        this._registerRepository,
+        this._userRepository,
+        body.data?.token ?? '',
+        body.data?.user,
+        'the sign-in reply',
+      );
+      emit(user === undefined ? LoginState.error(ACCESS_TOKEN_NULL) : LoginState.success(user));
     } catch (error) {
       emit(LoginState.error(ErrorHandler.handle(error).failure.message));
     }

@@ -10,12 +10,11 @@ import type { UserModel } from '../../../general/models/user_model';
 import type { SocialMediaAuthRepository } from '../../../general/repository/social_media_auth_repository';
 import {
   ACCESS_TOKEN_NULL,
-  rememberMemberId,
-  storeAccessToken,
+  keepSession,
   type TokenStore,
 } from '../data/models/access_token';
 import { AuthCommonResponse } from '../data/models/auth_common_response';
-import { isJsonObject, JsonReadError, replyBody } from '../data/models/json_fields';
+import { isJsonObject, replyBody } from '../data/models/json_fields';
 import { RegisterParams } from '../data/models/register_params';
 import { RegisterSocialParams } from '../data/models/register_social_params';
 import {
@@ -175,6 +174,16 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     return this.state.type === 'resultTextField' ? this.state.registerSocialParms : EMPTY_RECORD;
   }
 
+  private _keepSession(body: AuthCommonResponse): Promise<UserModel | undefined> {
+    return keepSession(
+      this._registerRepository,
+      this._userRepository,
+      body.data?.accessToken ?? '',
+      body.data?.user,
+      'the registration reply',
+    );
+  }
+
   private _onChange(
     change: { email?: string; first_name?: string; last_name?: string },
     emit: Emit,
@@ -213,13 +222,11 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         fail(_refusalText(body, activeLocalizations().localeName, 'message'));
         return;
       }
-      if (!(await storeAccessToken(this._registerRepository, body.data?.accessToken ?? ''))) {
+      const user = await this._keepSession(body);
+      if (user === undefined) {
         fail(ACCESS_TOKEN_NULL);
         return;
       }
-      const user = body.data?.user;
-      if (user === undefined) throw new JsonReadError('the registration reply has no member');
-      await rememberMemberId(this._userRepository, user.id);
       // The member keeps the picture the form sent, even an empty one.
       emit(RegisterState.success(user.copyWith({ avatar: params.photoUrl })));
     } catch (error) {
@@ -302,14 +309,10 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         emit(RegisterState.error(_refusalText(body, event.languageCode, 'error')));
         return;
       }
-      if (!(await storeAccessToken(this._registerRepository, body.data?.accessToken ?? ''))) {
-        emit(RegisterState.error(ACCESS_TOKEN_NULL));
-        return;
-      }
-      const user = body.data?.user;
-      if (user === undefined) throw new JsonReadError('the registration reply has no member');
-      await rememberMemberId(this._userRepository, user.id);
-      emit(RegisterState.success(user));
+      const user = await this._keepSession(body);
+      emit(
+        user === undefined ? RegisterState.error(ACCESS_TOKEN_NULL) : RegisterState.success(user),
+      );
     } catch (error) {
       await this._onSocialFailure(error, event.languageCode, emit);
     }

@@ -209,11 +209,8 @@ export function WidgetRegisterForm({
     );
   };
 
-  // No browser focus ring inside the field: the field draws its own focused border.
-  const lockedStyle = (editable: boolean) => ({
-    ...QDTextStyleExt.color(VNTypo.size14, editable ? '#FFFFFF' : AuthColors.lockedText),
-    outlineWidth: 0,
-  });
+  const lockedStyle = (editable: boolean) =>
+    QDTextStyleExt.color(VNTypo.size14, editable ? '#FFFFFF' : AuthColors.lockedText);
   const emailMessage = autovalidate ? ValidateHelper.emailValidated(values.email) : null;
   const common = {
     borderRadius: 12,

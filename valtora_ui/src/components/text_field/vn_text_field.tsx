@@ -206,6 +206,8 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
     paddingBottom: su.w(12),
     paddingHorizontal: 0,
     textAlignVertical: maxLines > 1 ? 'top' : 'center',
+    // The field draws its own focused border; no browser focus ring inside it.
+    outlineWidth: 0,
   };
 
   return (

@@ -1,6 +1,8 @@
 import type { UserRepository } from '../../../../core/data/db/user_repository';
 import { log } from '../../../../core/utils/logger';
+import type { UserModel } from '../../../../general/models/user_model';
 import type { RegisterRepository } from '../../repository/register_repository';
+import { JsonReadError } from './json_fields';
 
 export type TokenStore = Pick<
   RegisterRepository,
@@ -29,4 +31,20 @@ export async function rememberMemberId(
   } catch (error) {
     log.error('Keeping the member id failed', error);
   }
+}
+
+// Opens the session a sign-in or registration reply carries: the token first, then the
+// member's id. Undefined when the token did not stay; a reply without its member is a
+// malformed reply (`reply` names it).
+export async function keepSession(
+  tokens: TokenStore,
+  users: Pick<UserRepository, 'saveIdUser'>,
+  token: string,
+  user: UserModel | undefined,
+  reply: string,
+): Promise<UserModel | undefined> {
+  if (!(await storeAccessToken(tokens, token))) return undefined;
+  if (user === undefined) throw new JsonReadError(`${reply} has no member`);
+  await rememberMemberId(users, user.id);
+  return user;
 }
