@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QDRadioBottomSheet, type QDRadioBottomSheetProps } from 'valtora_ui';
 
-import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
 import { AuthState, LoginType } from '../../../app/auth_bloc/auth_state';
 import { getIt } from '../../../core/di/get_it';
 import type { UserModelFields } from '../../../general/models/user_model';
@@ -62,9 +61,9 @@ describe('ProfileSettingScreen', () => {
   });
 
   it('shows the verification answer in a dialog', async () => {
-    const onSendVerification = jest.fn(async () => 'Verification Email Sent ');
-    getIt.registerFactory(AuthBloc, () => ({ onSendVerification }) as unknown as AuthBloc);
-    await open({ member: { ...member, isEmailVerified: false } });
+    const { authBloc } = await open({ member: { ...member, isEmailVerified: false } });
+    // The request goes through the app-wide sign-in holder, not a new one per tap.
+    jest.spyOn(authBloc, 'onSendVerification').mockResolvedValue('Verification Email Sent ');
     await fireEvent.press(screen.getByTestId('settings-verify'));
     await act(async () => {});
     expect(showAlert).toHaveBeenCalledWith('Verification Email Sent ');

@@ -13,7 +13,6 @@ import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
 import { AuthEvent } from '../../../app/auth_bloc/auth_event';
 import type { AuthState } from '../../../app/auth_bloc/auth_state';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { getIt } from '../../../core/di/get_it';
 import { LanguageLocal } from '../../../core/utils/languange_local/language_local';
 import { limitText } from '../../../core/utils/extension/string_extension';
 import { ProfileBloc, loadedMember } from '../../../general/bloc/profile_bloc';
@@ -155,7 +154,7 @@ export function ProfileSettingScreen({ onLogout }: ProfileSettingScreenProps): R
     const waiting = showLoading();
     let text: string;
     try {
-      text = await getIt.get(AuthBloc).onSendVerification();
+      text = await authBloc.onSendVerification();
     } catch {
       // Nothing to show when the request could not even be made.
       return;

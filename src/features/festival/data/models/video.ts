@@ -263,7 +263,7 @@ export class Video implements VideoFields {
       `Video(id: ${this.id}, category: ${this.category}, media: ${media}, name: ${this.name}, ` +
       `description: ${this.description}, city: ${this.city}, province: ${this.province}, ` +
       `points: ${this.points}, votes: ${this.votes}, share: ${this.shares}, status: ${this.status}, ` +
-      `rejection: ${this.rejection}, uploadAt: ${this.uploadedAt},   createdBy: ${this.createdBy}, ` +
+      `rejection: ${this.rejection}, uploadAt: ${this.uploadedAt}, ` +
       `createdAt: ${this.createdAt}, modifiedAt: ${this.modifiedAt}, photoAfter: ${this.photoAfter})`
     );
   }

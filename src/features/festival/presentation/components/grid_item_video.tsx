@@ -12,7 +12,7 @@ import { categoryText, pointsText } from './video_card_texts';
 export function GridItemVideo({ video }: { video: Video }): ReactNode {
   const su = useScreenUtil();
   const onPress = () => {
-    log.debug(`imagePath: ${video}`);
+    log.debug(`imagePath: video ${video.id ?? 'without id'}`);
     openVideoDetail(video, { fetchAtOnce: true });
   };
   return (
