@@ -7,6 +7,7 @@ import {
   navigatorKey,
   PageStackNavigator,
   RootNavigatorState,
+  useInnerPageCloser,
   usePageBackHandler,
 } from './navigator';
 
@@ -70,6 +71,24 @@ describe('PageStackNavigator', () => {
     await expect(result).resolves.toBe('1234');
     expect(shown()).toEqual(['splash', 'login']);
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it("an inner page's closer closes that page only, not one opened above it since", async () => {
+    const { navigator } = await mount(false);
+    const closers: (((result?: unknown) => void) | null)[] = [];
+    function First() {
+      closers.push(useInnerPageCloser());
+      return <Text>first</Text>;
+    }
+    let first: Promise<unknown> | undefined;
+    await act(async () => {
+      first = navigator.push(() => <First />);
+      void navigator.push(() => <Text>second</Text>);
+    });
+    expect(shown()).toEqual(['splash', 'login', 'first', 'second']);
+    await act(async () => closers[closers.length - 1]?.('done'));
+    await expect(first).resolves.toBe('done');
+    expect(shown()).toEqual(['splash', 'login', 'second']);
   });
 
   it('the back key pops the top inner page first, then reaches the delegate', async () => {

@@ -69,6 +69,11 @@ export class RootNavigatorState {
     this._remove(id, undefined);
   }
 
+  // Closes one inner page by its id, wherever it stands; nothing happens when it is gone.
+  close<T = unknown>(id: number, result?: T): void {
+    this._remove(id, result);
+  }
+
   private _remove(id: number, result: unknown): void {
     const route = this._routes.find((r) => r.id === id);
     if (!route) return;
@@ -131,7 +136,12 @@ class PageBackHandlers {
   }
 }
 
-const PageContext = createContext<{ id: string; handlers: PageBackHandlers } | null>(null);
+const PageContext = createContext<{
+  id: string;
+  handlers: PageBackHandlers;
+  // Closes this page, for inner pages; router pages are closed by the router alone.
+  close?: (result?: unknown) => void;
+} | null>(null);
 
 // For a screen that answers the back key itself (a question before leaving, a page that
 // cannot be left). The handler is asked only while its page is the top one, after open
@@ -149,6 +159,13 @@ export function usePageBackHandler(handler: PageBackHandler): void {
     const subscription = BackHandler.addEventListener('hardwareBackPress', ask);
     return () => subscription.remove();
   }, [page]);
+}
+
+// The closer of the inner page the calling component is drawn in: it closes that page only,
+// never another one opened above it since (a delayed close after a success). Null outside an
+// inner page.
+export function useInnerPageCloser(): ((result?: unknown) => void) | null {
+  return useContext(PageContext)?.close ?? null;
 }
 
 // Keys of the stack: two pages may share a key (never at the same time in practice), the
@@ -238,7 +255,11 @@ export function PageStackNavigator({
           id={routeId(route)}
           onDismissed={() => navigator.dismissed(route.id)}
         >
-          <PageScope id={routeId(route)} handlers={handlers}>
+          <PageScope
+            id={routeId(route)}
+            handlers={handlers}
+            close={(result) => navigator.close(route.id, result)}
+          >
             {route.build()}
           </PageScope>
         </PageStackItem>
@@ -250,12 +271,14 @@ export function PageStackNavigator({
 function PageScope({
   id,
   handlers,
+  close,
   children,
 }: {
   id: string;
   handlers: PageBackHandlers;
+  close?: (result?: unknown) => void;
   children?: ReactNode;
 }): ReactNode {
-  const value = useMemo(() => ({ id, handlers }), [id, handlers]);
+  const value = useMemo(() => ({ id, handlers, close }), [id, handlers, close]);
   return <PageContext.Provider value={value}>{children}</PageContext.Provider>;
 }

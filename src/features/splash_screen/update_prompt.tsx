@@ -1,10 +1,8 @@
-import { VNSize, VNTextButton, vnTheme } from 'valtora_ui';
-
 import { buildSettings } from '../../core/config/build_settings';
 import { externalLink } from '../../core/platform/external_link';
 import type { ExternalLinkPlatform } from '../../core/platform/types';
 import { log } from '../../core/utils/logger';
-import { VNDialog } from '../../general/presentations/dialog/vn_dialog';
+import { DialogOkButton, VNDialog } from '../../general/presentations/dialog/vn_dialog';
 
 export const UPDATE_MESSAGE =
   'Terdapat update baru untuk aplikasi VALTORA MAROVINDE. Dimana ada perbaikan krusial dan update fitur baru. Mohon untuk mengupdate aplikasi terlebih dahulu.';
@@ -20,15 +18,6 @@ export function showUpdatePrompt(link: ExternalLinkPlatform = externalLink): voi
   void VNDialog.showMyDialog({
     message: UPDATE_MESSAGE,
     dismissOnBack: false,
-    actions: () => [
-      <VNTextButton
-        key="ok"
-        testID="update-prompt-ok"
-        text="OK"
-        size={VNSize.medium}
-        color={vnTheme.colorScheme.primary}
-        onPressed={openUpdate}
-      />,
-    ],
+    actions: () => [<DialogOkButton key="ok" testID="update-prompt-ok" onPressed={openUpdate} />],
   });
 }

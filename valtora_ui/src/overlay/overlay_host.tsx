@@ -1,20 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { overlay as defaultStore, type OverlayEntry, type OverlayStore } from './overlay';
+import { useFadeIn } from './use_fade_in';
 
 function Barrier({ entry }: { entry: OverlayEntry }): ReactNode {
-  const opacity = useState(() => new Animated.Value(entry.barrierFadeMs > 0 ? 0 : 1))[0];
-  useEffect(() => {
-    if (entry.barrierFadeMs <= 0) return;
-    const anim = Animated.timing(opacity, {
-      toValue: 1,
-      duration: entry.barrierFadeMs,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [entry.barrierFadeMs, opacity]);
+  const opacity = useFadeIn(entry.barrierFadeMs);
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor, opacity }]}

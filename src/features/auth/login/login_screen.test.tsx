@@ -6,10 +6,9 @@ import { BlocProvider } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
 import { ProfileBloc } from '../../../general/bloc/profile_bloc';
 import { FakeApiService, FakeUserStore, httpError, memberJson, ok } from '../testing/account_fakes';
+import { fakeAuthBloc, instantTokens, setUpAuthScreenTests } from '../testing/screen_set_up';
 import { LoginBloc, LoginState, type LoginSocialAuth } from './login_bloc';
 import { LoginScreen } from './login_screen';
-
-const tokens = { saveAccessTokenLocally: async () => {}, getAccessTokenLocally: async () => '"t"' };
 
 // A sign-in state holder whose states the test sets, for the page's reactions.
 class ScriptedLoginBloc extends LoginBloc {
@@ -27,15 +26,10 @@ async function renderLogin(api: FakeApiService, bloc?: ScriptedLoginBloc) {
   };
   getIt.registerFactory(
     LoginBloc,
-    () => bloc ?? new LoginBloc(api, tokens, {} as LoginSocialAuth, new FakeUserStore()),
+    () => bloc ?? new LoginBloc(api, instantTokens, {} as LoginSocialAuth, new FakeUserStore()),
   );
-  const flag = { login: async () => true, logout: async () => false, isLoggedIn: async () => true };
-  const authBloc = new AuthBloc(
-    flag,
-    { isSignedWithThirdParty: async () => false, signOut: async () => {} },
-    { getLoginTypeState: async () => undefined },
-  );
-  const profileBloc = new ProfileBloc({ put: jest.fn() }, tokens);
+  const authBloc = fakeAuthBloc();
+  const profileBloc = new ProfileBloc({ put: jest.fn() }, instantTokens);
   const fetched = jest.spyOn(profileBloc, 'add').mockImplementation(() => {});
   await render(
     <BlocProvider type={AuthBloc} value={authBloc}>
@@ -47,15 +41,7 @@ async function renderLogin(api: FakeApiService, bloc?: ScriptedLoginBloc) {
   return { callbacks, fetched };
 }
 
-beforeEach(() => {
-  getIt.reset();
-  jest.spyOn(VNSnackBar, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  getIt.reset();
-});
+setUpAuthScreenTests();
 
 describe('LoginScreen', () => {
   it('enables Login once both fields were typed in, and checks the e-mail first', async () => {
@@ -106,7 +92,7 @@ describe('LoginScreen', () => {
   it('offers the refused Google address in the e-mail field, and shows one of two errors', async () => {
     const bloc = new ScriptedLoginBloc(
       new FakeApiService(),
-      tokens,
+      instantTokens,
       {} as LoginSocialAuth,
       new FakeUserStore(),
     );

@@ -152,6 +152,8 @@ export function WidgetLoginForm({
             VNSnackBar.show(shown, { duration: SNACK_MS });
           }
           if (data !== undefined) {
+            // One follow-up at a time, so leaving the page cancels every one.
+            if (followUp.current) clearTimeout(followUp.current);
             followUp.current = setTimeout(
               () => VNSnackBar.show(data, { duration: SNACK_MS }),
               SNACK_MS,

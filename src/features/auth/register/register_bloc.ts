@@ -8,11 +8,7 @@ import { activeLocalizations } from '../../../l10n/app_localizations';
 import { withText } from '../../../general/bloc/text_form';
 import type { UserModel } from '../../../general/models/user_model';
 import type { SocialMediaAuthRepository } from '../../../general/repository/social_media_auth_repository';
-import {
-  ACCESS_TOKEN_NULL,
-  keepSession,
-  type TokenStore,
-} from '../data/models/access_token';
+import { ACCESS_TOKEN_NULL, keepSession, type TokenStore } from '../data/models/access_token';
 import { AuthCommonResponse } from '../data/models/auth_common_response';
 import { isJsonObject, replyBody } from '../data/models/json_fields';
 import { RegisterParams } from '../data/models/register_params';

@@ -5,21 +5,16 @@ import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
 import { BlocProvider } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
 import { FakeApiService, FakeUserStore, memberJson, ok } from '../testing/account_fakes';
+import { fakeAuthBloc, instantTokens, setUpAuthScreenTests } from '../testing/screen_set_up';
 import { RegisterBloc, type RegisterSocialAuth } from './register_bloc';
 import { RegisterScreen } from './register_screen';
-
-const tokens = { saveAccessTokenLocally: async () => {}, getAccessTokenLocally: async () => '"t"' };
 
 async function renderRegister(api: FakeApiService) {
   getIt.registerFactory(
     RegisterBloc,
-    () => new RegisterBloc(api, tokens, {} as RegisterSocialAuth, new FakeUserStore()),
+    () => new RegisterBloc(api, instantTokens, {} as RegisterSocialAuth, new FakeUserStore()),
   );
-  const authBloc = new AuthBloc(
-    { login: async () => true, logout: async () => false, isLoggedIn: async () => true },
-    { isSignedWithThirdParty: async () => false, signOut: async () => {} },
-    { getLoginTypeState: async () => undefined },
-  );
+  const authBloc = fakeAuthBloc();
   const loggedIn = jest.spyOn(authBloc, 'add');
   const props = { onBack: jest.fn(), onRegistered: jest.fn() };
   await render(
@@ -32,15 +27,7 @@ async function renderRegister(api: FakeApiService) {
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
-beforeEach(() => {
-  getIt.reset();
-  jest.spyOn(VNSnackBar, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  getIt.reset();
-});
+setUpAuthScreenTests();
 
 describe('RegisterScreen', () => {
   it('registers by e-mail once e-mail, first name and password are in, and hands over once', async () => {

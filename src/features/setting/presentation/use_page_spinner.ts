@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useInnerPageCloser } from '../../../core/routes/navigator';
 import { popPage, showLoading, type LoadingHandle } from './settings_feedback';
 
 export interface PageSpinner {
@@ -13,15 +14,16 @@ export interface PageSpinner {
 // The spinner of one settings page: one at a time, and never outliving the page.
 export function usePageSpinner(): PageSpinner {
   const loading = useRef<LoadingHandle | null>(null);
-  const mounted = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closeInnerPage = useInnerPageCloser();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
       loading.current?.close();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const close = useCallback(() => {
     loading.current?.close();
@@ -36,11 +38,18 @@ export function usePageSpinner(): PageSpinner {
     [close],
   );
 
-  const popAfter = useCallback((ms: number) => {
-    setTimeout(() => {
-      if (mounted.current) popPage();
-    }, ms);
-  }, []);
+  // Closes this page only: a page the member opened meanwhile stays up.
+  const popAfter = useCallback(
+    (ms: number) => {
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+      closeTimer.current = setTimeout(() => {
+        closeTimer.current = null;
+        if (closeInnerPage) closeInnerPage();
+        else popPage();
+      }, ms);
+    },
+    [closeInnerPage],
+  );
 
   return { show, close, popAfter };
 }

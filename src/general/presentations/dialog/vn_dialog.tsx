@@ -46,6 +46,19 @@ function AlertBox(props: { message: string; actions: ReactNode[] }): ReactNode {
   );
 }
 
+// The dialog's "OK": its own close, or the action of a prompt that stays up.
+export function DialogOkButton(props: { testID: string; onPressed: () => void }): ReactNode {
+  return (
+    <VNTextButton
+      testID={props.testID}
+      text="OK"
+      size={VNSize.medium}
+      color={vnTheme.colorScheme.primary}
+      onPressed={props.onPressed}
+    />
+  );
+}
+
 export class VNDialog {
   /** A plain alert; completes when it has closed. */
   static async showMyDialog(options: ShowMyDialogOptions): Promise<void> {
@@ -53,14 +66,7 @@ export class VNDialog {
       (h) => {
         const close = () => h.close();
         const actions = options.actions?.(close) ?? [
-          <VNTextButton
-            key="ok"
-            testID="vn-dialog-ok"
-            text="OK"
-            size={VNSize.medium}
-            color={vnTheme.colorScheme.primary}
-            onPressed={close}
-          />,
+          <DialogOkButton key="ok" testID="vn-dialog-ok" onPressed={close} />,
         ];
         return <AlertBox message={options.message} actions={actions} />;
       },

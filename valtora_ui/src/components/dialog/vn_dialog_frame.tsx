@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useFadeIn } from '../../overlay/use_fade_in';
 import { useSafeInsets } from '../../scaling/safe_insets';
 
 /** The fade of the bottom dialogs, barrier and card together. */
@@ -15,12 +16,7 @@ export function VNBottomDialogFrame({
   fadeMs?: number;
 }): ReactNode {
   const insets = useSafeInsets();
-  const opacity = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const anim = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false });
-    anim.start();
-    return () => anim.stop();
-  }, [fadeMs, opacity]);
+  const opacity = useFadeIn(fadeMs);
   return (
     <Animated.View
       pointerEvents="box-none"

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { overlay, type OverlayHandle } from '../../overlay/overlay';
+import { useFadeIn } from '../../overlay/use_fade_in';
 import { screenUtil } from '../../scaling/screen_util';
 import { useSafeInsets } from '../../scaling/safe_insets';
 import { VNTypo } from '../typography/vn_typo';
@@ -21,17 +22,8 @@ function metrics() {
 }
 
 function ToastAnimatedWidget({ message }: { message: string }): ReactNode {
-  const opacity = useState(() => new Animated.Value(0))[0];
+  const opacity = useFadeIn(FADE_MS);
   const insets = useSafeInsets();
-  useEffect(() => {
-    const anim = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [opacity]);
   const m = metrics();
   return (
     <Animated.View

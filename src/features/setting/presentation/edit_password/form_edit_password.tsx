@@ -9,6 +9,7 @@ import {
   VNSize,
   VNTextField,
   VNTypo,
+  type VNTextFieldProps,
   useScreenUtil,
   useVNFormController,
 } from 'valtora_ui';
@@ -31,17 +32,37 @@ export interface FormEditPasswordProps {
   cubit?: EditPasswordCubit;
 }
 
-function EyeButton(props: { hidden: boolean; onTap: () => void; testID: string }): ReactNode {
+// A password field of this form, hidden until its eye (`<testID>-eye`) is tapped.
+function PasswordField(
+  props: Pick<
+    VNTextFieldProps,
+    'label' | 'autovalidateMode' | 'validator' | 'errorText' | 'onChanged'
+  > & { testID: string },
+): ReactNode {
+  const [hidden, setHidden] = useState(true);
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.hidden ? 'Show password' : 'Hide password'}
-      onPress={props.onTap}
-      hitSlop={8}
-    >
-      <VNGlyph name={props.hidden ? 'eyeOff' : 'eye'} size={22} color={VNPalette.hint} />
-    </Pressable>
+    <VNTextField
+      {...props}
+      labelStyle={QDTextStyleExt.medium(VNTypo.size14)}
+      hintText=""
+      hintStyle={VNTypo.size14}
+      borderRadius={12}
+      keyboardType="visible-password"
+      autoCapitalize="none"
+      obscureText={hidden}
+      errorMaxLines={3}
+      suffixIcon={
+        <Pressable
+          testID={`${props.testID}-eye`}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          onPress={() => setHidden((h) => !h)}
+          hitSlop={8}
+        >
+          <VNGlyph name={hidden ? 'eyeOff' : 'eye'} size={22} color={VNPalette.hint} />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -72,8 +93,6 @@ function FormEditPasswordBody(props: Pick<FormEditPasswordProps, 'onBack'>): Rea
   const [oldPassword, setOldPassword] = useState<string | undefined>(undefined);
   const [newPassword, setNewPassword] = useState<string | undefined>(undefined);
   const [submitted, setSubmitted] = useState(false);
-  const [hideOld, setHideOld] = useState(true);
-  const [hideNew, setHideNew] = useState(true);
   const spinner = usePageSpinner();
 
   useBlocListener(cubit, (state: EditPasswordState) => {
@@ -107,57 +126,26 @@ function FormEditPasswordBody(props: Pick<FormEditPasswordProps, 'onBack'>): Rea
 
   const canSubmit = oldPassword !== undefined && newPassword !== undefined;
   const mode = submitted ? 'always' : 'disabled';
-  const labelStyle = QDTextStyleExt.medium(VNTypo.size14);
 
   return (
     <VNForm controller={form}>
       <Text style={QDTextStyleExt.bold(VNTypo.size30Neue)}>Edit Password</Text>
       <View style={{ height: su.w(24) }} />
-      <VNTextField
+      <PasswordField
         testID="edit-password-old"
         label="Masukkan password lama anda"
-        labelStyle={labelStyle}
-        hintText=""
-        hintStyle={VNTypo.size14}
-        borderRadius={12}
-        keyboardType="visible-password"
-        autoCapitalize="none"
-        obscureText={hideOld}
         autovalidateMode={mode}
         validator={(text) => oldPasswordMessage(text)}
         errorText={submitted ? oldPasswordMessage(oldPassword) : undefined}
-        errorMaxLines={3}
         onChanged={setOldPassword}
-        suffixIcon={
-          <EyeButton
-            testID="edit-password-old-eye"
-            hidden={hideOld}
-            onTap={() => setHideOld((h) => !h)}
-          />
-        }
       />
       <View style={{ height: su.w(18) }} />
-      <VNTextField
+      <PasswordField
         testID="edit-password-new"
         label="Masukan password baru anda"
-        labelStyle={labelStyle}
-        hintText=""
-        hintStyle={VNTypo.size14}
-        borderRadius={12}
-        keyboardType="visible-password"
-        autoCapitalize="none"
-        obscureText={hideNew}
         autovalidateMode={mode}
         validator={(text) => newPasswordMessage(text, oldPassword)}
-        errorMaxLines={3}
         onChanged={setNewPassword}
-        suffixIcon={
-          <EyeButton
-            testID="edit-password-new-eye"
-            hidden={hideNew}
-            onTap={() => setHideNew((h) => !h)}
-          />
-        }
       />
       <View style={{ flexGrow: 1, minHeight: su.w(40) }} />
       <VNContainedButton
