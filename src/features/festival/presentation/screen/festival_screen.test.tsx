@@ -10,9 +10,13 @@ import {
   closeOverlays,
   FakeBloc,
   installNavigator,
+  type RecordingNavigator,
   renderFestival,
 } from '../widgets/festival_test_kit';
 import { FestivalScreen } from './festival_screen';
+import { JoinAsParticipationScreen } from './join_as_participation_screen';
+import { MyVideoFestivalScreen } from './my_video_festival_screen';
+import { RegulationsAndProcedureScreen } from './regulations_and_procedure_screen';
 
 jest.mock('react-native-reanimated-carousel', () =>
   jest.requireActual('../widgets/festival_test_kit').carouselMock(),
@@ -34,7 +38,11 @@ async function open(auth: AuthState, profile: ProfileState = ProfileState.initia
 
 const loaded = (json: Record<string, unknown>) => ProfileState.loaded(UserModel.fromJson(json));
 
-beforeEach(() => installNavigator());
+let navigator: RecordingNavigator;
+
+beforeEach(() => {
+  navigator = installNavigator();
+});
 afterEach(closeOverlays);
 
 describe('FestivalScreen', () => {
@@ -60,6 +68,17 @@ describe('FestivalScreen', () => {
     expect(screen.getByText(greeting)).toBeTruthy();
     expect(screen.getByTestId(item)).toBeTruthy();
     expect(screen.getByTestId('menu-rules')).toBeTruthy();
+  });
+
+  it.each([
+    ['menu-join', ProfileState.initial(), JoinAsParticipationScreen],
+    ['menu-my-video', loaded({ festival_participations: [] }), MyVideoFestivalScreen],
+    ['menu-rules', ProfileState.initial(), RegulationsAndProcedureScreen],
+  ])('the menu item %s opens its page', async (item, profile, page) => {
+    await open(member, profile);
+    await fireEvent.press(screen.getByTestId(item));
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.routes[0].build()).toEqual(expect.objectContaining({ type: page }));
   });
 
   it('the menu button uncovers the top sheet and covers it again', async () => {

@@ -106,15 +106,22 @@ describe('JoinAsParticipationScreen', () => {
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
   });
 
-  it('clears the city when another province is chosen', async () => {
-    await open();
-    await fillRequired();
-    await choose('join-province', 0);
-    expect(screen.getByTestId('join-city')).toHaveTextContent('Pilih Kota');
-    await fireEvent.press(screen.getByTestId('join-send'));
-    expect(screen.getAllByText(EMPTY_FIELD)).toHaveLength(1);
-    expect(sent()).toHaveLength(0);
-  });
+  it.each([
+    ['home', 'join', 0, 'join-school-city', 'Jakarta Selatan'],
+    ['school', 'join-school', 1, 'join-city', 'Bandung'],
+  ])(
+    'clears the %s city alone when another province is chosen',
+    async (_, prefix, index, otherCity, kept) => {
+      await open();
+      await fillRequired();
+      await choose(`${prefix}-province`, index);
+      expect(screen.getByTestId(`${prefix}-city`)).toHaveTextContent('Pilih Kota');
+      expect(screen.getByTestId(otherCity)).toHaveTextContent(kept);
+      await fireEvent.press(screen.getByTestId('join-send'));
+      expect(screen.getAllByText(EMPTY_FIELD)).toHaveLength(1);
+      expect(sent()).toHaveLength(0);
+    },
+  );
 
   it('closes the spinner on each failure, keeps the form and shows the reason', async () => {
     await open();

@@ -105,6 +105,62 @@ const toMap = (item: { parent: string; key: string; value: string }): AreaMap =>
   value: item.value,
 });
 
+// A province and its city; a new province clears the city.
+function useAreaChoice() {
+  const [province, setProvince] = useState<AreaMap | undefined>(undefined);
+  const [city, setCity] = useState<AreaMap | undefined>(undefined);
+  // Bumped on a province choice: the city dropdown starts again from its hint.
+  const [cityField, setCityField] = useState(0);
+  const chooseProvince = (item: AreaMap) => {
+    setProvince(item);
+    setCity(undefined);
+    setCityField((n) => n + 1);
+  };
+  return { province, city, cityField, chooseProvince, setCity };
+}
+
+type AreaChoice = ReturnType<typeof useAreaChoice>;
+
+// The province and city dropdowns of one address.
+function AreaDropdowns(props: {
+  choice: AreaChoice;
+  testIDPrefix: string;
+  provinceLabel: string;
+  provinceHint: string;
+  cityLabel: string;
+  provinces: AreaMap[];
+  cities: AreaMap[];
+}): ReactNode {
+  const { choice, testIDPrefix } = props;
+  return (
+    <>
+      <View>
+        <Label text={props.provinceLabel} />
+        <GeneralDropdown<AreaMap>
+          testID={`${testIDPrefix}-province`}
+          hint={props.provinceHint}
+          items={props.provinces}
+          displayKey="value"
+          validator={requiredChoice}
+          onChanged={choice.chooseProvince}
+        />
+      </View>
+      <View>
+        <Label text={props.cityLabel} />
+        <GeneralDropdown<AreaMap>
+          key={`city-${choice.cityField}`}
+          testID={`${testIDPrefix}-city`}
+          hint="Pilih Kota"
+          items={props.cities}
+          displayKey="value"
+          validator={requiredChoice}
+          onChanged={choice.setCity}
+        />
+      </View>
+    </>
+  );
+}
+
 // The festival's participant registration form.
 export function JoinAsParticipationScreen({
   areaSource,
@@ -127,14 +183,9 @@ export function JoinAsParticipationScreen({
     school: new VNTextController(),
   }));
   const [areas, setAreas] = useState<AreaData | undefined>(undefined);
-  const [province, setProvince] = useState<AreaMap | undefined>(undefined);
-  const [city, setCity] = useState<AreaMap | undefined>(undefined);
-  const [schoolProvince, setSchoolProvince] = useState<AreaMap | undefined>(undefined);
-  const [schoolCity, setSchoolCity] = useState<AreaMap | undefined>(undefined);
+  const home = useAreaChoice();
+  const school = useAreaChoice();
   const category = useRef<string>(PRESET_CATEGORY);
-  // Bumped on a province choice: the city dropdown starts again from its hint.
-  const [cityField, setCityField] = useState(0);
-  const [schoolCityField, setSchoolCityField] = useState(0);
   const dialog = useRef<LoadingDialogHandle | null>(null);
   const mounted = useRef(true);
 
@@ -176,29 +227,18 @@ export function JoinAsParticipationScreen({
       ? []
       : (areas?.cities ?? []).filter((c) => c.parent === parent.key).map(toMap);
 
-  const onProvince = (item: AreaMap) => {
-    setProvince(item);
-    setCity(undefined);
-    setCityField((n) => n + 1);
-  };
-  const onSchoolProvince = (item: AreaMap) => {
-    setSchoolProvince(item);
-    setSchoolCity(undefined);
-    setSchoolCityField((n) => n + 1);
-  };
-
   const onSend = () => {
     if (!form.validate()) return;
     const body = new RegisterParticipantBody({
       category: category.current,
       schoolName: controllers.school.text,
-      schoolProvince: schoolProvince?.value ?? '',
-      schoolCity: schoolCity?.value ?? '',
+      schoolProvince: school.province?.value ?? '',
+      schoolCity: school.city?.value ?? '',
       namaKtp: controllers.name.text,
       phone: controllers.phone.text,
       address: controllers.address.text,
-      city: city?.value ?? '',
-      province: province?.value ?? '',
+      city: home.city?.value ?? '',
+      province: home.province?.value ?? '',
       zipCode: controllers.zip.text,
       email: controllers.email.text,
     });
@@ -291,29 +331,15 @@ export function JoinAsParticipationScreen({
             {fields.map((spec) => (
               <FormTextField key={spec.id} spec={spec} />
             ))}
-            <View>
-              <Label text="Provinsi" />
-              <GeneralDropdown<AreaMap>
-                testID="join-province"
-                hint="Pilih Provinsi"
-                items={provinces}
-                displayKey="value"
-                validator={requiredChoice}
-                onChanged={onProvince}
-              />
-            </View>
-            <View>
-              <Label text="Kabupaten / Kota" />
-              <GeneralDropdown<AreaMap>
-                key={`city-${cityField}`}
-                testID="join-city"
-                hint="Pilih Kota"
-                items={citiesOf(province)}
-                displayKey="value"
-                validator={requiredChoice}
-                onChanged={setCity}
-              />
-            </View>
+            <AreaDropdowns
+              choice={home}
+              testIDPrefix="join"
+              provinceLabel="Provinsi"
+              provinceHint="Pilih Provinsi"
+              cityLabel="Kabupaten / Kota"
+              provinces={provinces}
+              cities={citiesOf(home.province)}
+            />
             <FormTextField
               spec={{
                 id: 'zip',
@@ -350,29 +376,15 @@ export function JoinAsParticipationScreen({
                 labelColor: '#8C8C8C',
               }}
             />
-            <View>
-              <Label text="Provinsi Sekolah (Khusus Pelajar)" />
-              <GeneralDropdown<AreaMap>
-                testID="join-school-province"
-                hint="Pilih Provinsi Sekolah"
-                items={provinces}
-                displayKey="value"
-                validator={requiredChoice}
-                onChanged={onSchoolProvince}
-              />
-            </View>
-            <View>
-              <Label text="Kota Sekolah (Khusus Pelajar)" />
-              <GeneralDropdown<AreaMap>
-                key={`school-city-${schoolCityField}`}
-                testID="join-school-city"
-                hint="Pilih Kota"
-                items={citiesOf(schoolProvince)}
-                displayKey="value"
-                validator={requiredChoice}
-                onChanged={setSchoolCity}
-              />
-            </View>
+            <AreaDropdowns
+              choice={school}
+              testIDPrefix="join-school"
+              provinceLabel="Provinsi Sekolah (Khusus Pelajar)"
+              provinceHint="Pilih Provinsi Sekolah"
+              cityLabel="Kota Sekolah (Khusus Pelajar)"
+              provinces={provinces}
+              cities={citiesOf(school.province)}
+            />
             <VNContainedButton
               testID="join-send"
               text="Kirim"

@@ -1,21 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { QDTextStyleExt, useScreenUtil, VNDecorations, VNPalette, VNTypo } from 'valtora_ui';
 
 import { useBloc, useBlocStateOf } from '../../../../core/bloc';
 import { SearchInput } from '../../../../general/presentations/widgets/search_input';
 import { VerifyLabel } from '../../../../general/presentations/widgets/verify_label';
-import type { Video } from '../../data/models/video';
 import { FetchedVideo, VideosBloc, VideosStatus } from '../bloc/videos_bloc';
-import { GridItemVideo } from '../components/grid_item_video';
+import { VideoGrid } from '../components/video_grid';
 import { useFestivalLanguage } from '../widgets/festival_texts';
 import { FestivalSlider } from './festival_slider';
 
@@ -24,11 +15,6 @@ export const REGIONS = ['Semua', 'Timur', 'Tengah', 'Barat'] as const;
 // The key of a region chip: none for every region, else the chip's index.
 export const regionKey = (index: number): string | undefined =>
   index === 0 ? undefined : String(index);
-
-// Within this distance of the end the list counts as scrolled to its end.
-const END_SLOP = 1;
-
-type GridCell = { kind: 'video'; video: Video } | { kind: 'progress' };
 
 function SearchBox({ onSearchTap }: { onSearchTap: () => void }): ReactNode {
   const { searchHint } = useFestivalLanguage();
@@ -88,7 +74,6 @@ export function FestivalVideoContentView({ onSearchTap }: { onSearchTap: () => v
   const videosBloc = useBloc(VideosBloc);
   const state = useBlocStateOf(videosBloc);
   const [selected, setSelected] = useState(0);
-  const atEnd = useRef(false);
 
   // The first fetch goes out only for a feed that was never fetched.
   useEffect(() => {
@@ -103,24 +88,12 @@ export function FestivalVideoContentView({ onSearchTap }: { onSearchTap: () => v
     videosBloc.add(new FetchedVideo(regionKey(index)));
   };
 
-  // Reaching the end of the feed fetches once; it re-arms when the list leaves the end.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const max = contentSize.height - layoutMeasurement.height;
-    const reached = max > 0 && contentOffset.y >= max - END_SLOP;
-    if (reached && !atEnd.current && videosBloc.state.pageItems !== undefined) {
-      videosBloc.add(new FetchedVideo('All'));
-    }
-    atEnd.current = reached;
+  // Reaching the end of the feed fetches the next page while there is one.
+  const onEndReached = () => {
+    if (videosBloc.state.pageItems !== undefined) videosBloc.add(new FetchedVideo('All'));
   };
 
   const showGrid = state.status === VideosStatus.success && state.otherVideos.length > 0;
-  const cells: GridCell[] = showGrid
-    ? [
-        ...state.otherVideos.map((video): GridCell => ({ kind: 'video', video })),
-        ...(state.pageItems !== undefined ? [{ kind: 'progress' } as GridCell] : []),
-      ]
-    : [];
 
   const header = (
     <View>
@@ -163,38 +136,14 @@ export function FestivalVideoContentView({ onSearchTap }: { onSearchTap: () => v
     }
   }
 
-  const gap = su.w(4);
-  const cellWidth = (su.screenWidth - su.w(32) - gap) / 2;
   return (
-    <FlatList
+    <VideoGrid
       testID="festival-feed"
-      data={cells}
-      numColumns={2}
-      keyExtractor={(cell, index) =>
-        cell.kind === 'video' ? `v-${index}-${cell.video.id ?? ''}` : 'progress'
-      }
-      ListHeaderComponent={header}
-      ListFooterComponent={<View style={{ height: 80 }} />}
-      columnWrapperStyle={{ gap }}
-      contentContainerStyle={{ paddingHorizontal: su.w(16) }}
-      ItemSeparatorComponent={() => <View style={{ height: gap }} />}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      renderItem={({ item }) => (
-        // Each cell is 0.66 as wide as it is high.
-        <View style={{ width: cellWidth, aspectRatio: 0.66 }}>
-          {item.kind === 'video' ? (
-            <GridItemVideo video={item.video} />
-          ) : (
-            <View
-              testID="festival-grid-more"
-              style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 }}
-            >
-              <ActivityIndicator size="small" color={VNPalette.accent} />
-            </View>
-          )}
-        </View>
-      )}
+      moreTestID="festival-grid-more"
+      videos={showGrid ? state.otherVideos : []}
+      hasMore={state.pageItems !== undefined}
+      header={header}
+      onEndReached={onEndReached}
     />
   );
 }

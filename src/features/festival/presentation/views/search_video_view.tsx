@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import {
   QDTextStyleExt,
   useScreenUtil,
@@ -21,21 +13,16 @@ import { useBloc, useBlocStateOf } from '../../../../core/bloc';
 import { GlobalMethodHelper } from '../../../../core/helper/global_method_helper';
 import { log } from '../../../../core/utils/logger';
 import { SearchInput } from '../../../../general/presentations/widgets/search_input';
-import type { Video } from '../../data/models/video';
 import {
   LoadMore,
   SearchVideosBloc,
   SearchVideosStatus,
   TextChanged,
 } from '../bloc/search_videos_bloc';
-import { GridItemVideo } from '../components/grid_item_video';
+import { VideoGrid } from '../components/video_grid';
 import { FestivalBackButton } from '../widgets/festival_page';
 import { FestivalPicture } from '../widgets/festival_pictures';
 import { useFestivalLanguage } from '../widgets/festival_texts';
-
-const END_SLOP = 1;
-
-type Cell = { kind: 'video'; video: Video } | { kind: 'progress' };
 
 function NoResultVideo(): ReactNode {
   const su = useScreenUtil();
@@ -87,7 +74,6 @@ export function SearchVideoView({ onBack }: { onBack: () => void }): ReactNode {
   const [controller] = useState(() => new VNTextController(''));
   // The field's text at the last rebuild; typing alone does not rebuild.
   const [shownText, setShownText] = useState('');
-  const atEnd = useRef(false);
 
   useEffect(() => () => controller.clear(), [controller]);
 
@@ -101,25 +87,10 @@ export function SearchVideoView({ onBack }: { onBack: () => void }): ReactNode {
     bloc.add(new TextChanged(''));
   };
 
-  // Every arrival at the end asks for the next page.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const max = contentSize.height - layoutMeasurement.height;
-    const reached = max > 0 && contentOffset.y >= max - END_SLOP;
-    if (reached && !atEnd.current) bloc.add(new LoadMore());
-    atEnd.current = reached;
-  };
-
   log.debug(`SearchVideoResult: ${state.videos.length}`);
   log.debug(`SearchVideoResultCurrentState: ${state.status}`);
 
   const showGrid = state.status === SearchVideosStatus.success && state.videos.length > 0;
-  const cells: Cell[] = showGrid
-    ? [
-        ...state.videos.map((video): Cell => ({ kind: 'video', video })),
-        ...(state.isHasReachedMax ? [] : [{ kind: 'progress' } as Cell]),
-      ]
-    : [];
 
   const results = (): ReactNode => {
     switch (state.status) {
@@ -181,39 +152,16 @@ export function SearchVideoView({ onBack }: { onBack: () => void }): ReactNode {
     </View>
   );
 
-  const gap = su.w(4);
-  const cellWidth = (su.screenWidth - su.w(32) - gap) / 2;
   return (
-    <FlatList
+    <VideoGrid
       testID="search-results"
-      data={cells}
-      numColumns={2}
+      moreTestID="search-more"
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
-      keyExtractor={(cell, index) =>
-        cell.kind === 'video' ? `v-${index}-${cell.video.id ?? ''}` : 'progress'
-      }
-      ListHeaderComponent={header}
-      ListFooterComponent={<View style={{ height: 80 }} />}
-      columnWrapperStyle={{ gap }}
-      ItemSeparatorComponent={() => <View style={{ height: gap }} />}
-      contentContainerStyle={{ paddingHorizontal: su.w(16) }}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      renderItem={({ item }) => (
-        <View style={{ width: cellWidth, aspectRatio: 0.66 }}>
-          {item.kind === 'video' ? (
-            <GridItemVideo video={item.video} />
-          ) : (
-            <View
-              testID="search-more"
-              style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 }}
-            >
-              <ActivityIndicator size="small" color={VNPalette.accent} />
-            </View>
-          )}
-        </View>
-      )}
+      videos={showGrid ? state.videos : []}
+      hasMore={!state.isHasReachedMax}
+      header={header}
+      onEndReached={() => bloc.add(new LoadMore())}
     />
   );
 }

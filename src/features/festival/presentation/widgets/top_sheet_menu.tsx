@@ -13,26 +13,47 @@ import { FestivalTexts } from './festival_texts';
 
 const push = (build: () => ReactNode) => () => void navigatorKey.current?.push(build);
 
-function MenuItem(props: {
+interface MenuEntry {
+  testID: string;
   picture: FestivalPictureName;
   label: string;
-  onPress: () => void;
-  testID: string;
-}): ReactNode {
+  screen: () => ReactNode;
+}
+
+function MenuItem({ entry }: { entry: MenuEntry }): ReactNode {
   const su = useScreenUtil();
   return (
     <Pressable
-      testID={props.testID}
+      testID={entry.testID}
       accessibilityRole="button"
-      onPress={props.onPress}
+      onPress={push(entry.screen)}
       style={{ alignItems: 'center' }}
     >
-      <FestivalPicture name={props.picture} width={su.w(31)} height={su.w(44)} />
+      <FestivalPicture name={entry.picture} width={su.w(31)} height={su.w(44)} />
       <View style={{ height: su.w(8) }} />
-      <Text style={VNTypo.size10}>{props.label}</Text>
+      <Text style={VNTypo.size10}>{entry.label}</Text>
     </Pressable>
   );
 }
+
+const MY_VIDEO: MenuEntry = {
+  testID: 'menu-my-video',
+  picture: 'myVideo',
+  label: 'Video Saya',
+  screen: () => <MyVideoFestivalScreen />,
+};
+const JOIN: MenuEntry = {
+  testID: 'menu-join',
+  picture: 'joinParticipant',
+  label: 'Daftar Peserta',
+  screen: () => <JoinAsParticipationScreen />,
+};
+const RULES: MenuEntry = {
+  testID: 'menu-rules',
+  picture: 'rules',
+  label: 'Tata Cara',
+  screen: () => <RegulationsAndProcedureScreen />,
+};
 
 // The member's festival menu: the own video once registered (even with an empty list of
 // participations), else the registration; and the rules.
@@ -49,33 +70,9 @@ export function TopSheetMenu(): ReactNode {
         paddingVertical: su.w(24),
       }}
     >
-      {participates ? (
-        <MenuItem
-          testID="menu-my-video"
-          picture="myVideo"
-          label="Video Saya"
-          onPress={push(() => (
-            <MyVideoFestivalScreen />
-          ))}
-        />
-      ) : (
-        <MenuItem
-          testID="menu-join"
-          picture="joinParticipant"
-          label="Daftar Peserta"
-          onPress={push(() => (
-            <JoinAsParticipationScreen />
-          ))}
-        />
-      )}
-      <MenuItem
-        testID="menu-rules"
-        picture="rules"
-        label="Tata Cara"
-        onPress={push(() => (
-          <RegulationsAndProcedureScreen />
-        ))}
-      />
+      {[participates ? MY_VIDEO : JOIN, RULES].map((entry) => (
+        <MenuItem key={entry.testID} entry={entry} />
+      ))}
     </View>
   );
 }

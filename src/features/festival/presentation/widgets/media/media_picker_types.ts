@@ -1,15 +1,8 @@
-// A file picked from the device gallery.
-export interface PickedMedia {
-  // The file name the picker reports; shown to the member when its upload fails.
-  readonly name: string;
-  // A device path on Android; the web build has none and gives the name.
-  readonly path: string;
-  // What image views, the thumbnailer and the upload read the file from.
-  readonly uri: string;
-  readonly mimeType?: string;
-  // The browser's own file object (web build only).
-  readonly file?: Blob;
-}
+import type { PickedFile } from '../../../../../core/platform/gallery_picker_types';
+
+// A file picked from the device gallery; its name is shown to the member when its upload
+// fails.
+export type PickedMedia = PickedFile;
 
 export interface MediaPicker {
   // One picture; null when the member cancels.
