@@ -57,6 +57,8 @@ module.exports = defineConfig([
   },
   {
     files: [
+      // The entry requires conditionally, so a build drops the unused branch.
+      'index.ts',
       'app.config.ts',
       'eslint.config.js',
       'jest.config.js',

@@ -1,7 +1,6 @@
 // A small typed service locator. Keys are classes (looked up "by type") or tokens
 // for interfaces and values that have no class of their own.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Constructor<T> = abstract new (...args: any[]) => T;
 
 export class Token<T> {

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { create as createAxios, isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { Bloc, type Emitter } from '../../core/bloc';
 import { buildSettings, type BuildSettings } from '../../core/config/build_settings';
@@ -150,7 +150,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   // A client of its own for the profile read, with a log of requests that leaves out
   // every header.
   private _client(apiRoot: string): AxiosInstance {
-    const client = axios.create({
+    const client = createAxios({
       baseURL: apiRoot,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout: DEFAULT_TIMEOUT_MS,
@@ -167,7 +167,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         return response;
       },
       (error: unknown) => {
-        const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+        const status = isAxiosError(error) ? error.response?.status : undefined;
         log.debug(`<-- ${status ?? 'no reply'} v1/member/me`);
         return Promise.reject(error);
       },

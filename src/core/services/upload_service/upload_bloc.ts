@@ -34,7 +34,6 @@ function event<T extends UploadEvent['type']>(
 }
 
 // The event factories, under the same name as the union they build.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const UploadEvent = {
   startUpload(fields: Fields<'startUpload'>) {
     return event(
