@@ -255,11 +255,7 @@ export function PageStackNavigator({
           id={routeId(route)}
           onDismissed={() => navigator.dismissed(route.id)}
         >
-          <PageScope
-            id={routeId(route)}
-            handlers={handlers}
-            close={(result) => navigator.close(route.id, result)}
-          >
+          <PageScope id={routeId(route)} handlers={handlers} inner={{ navigator, id: route.id }}>
             {route.build()}
           </PageScope>
         </PageStackItem>
@@ -271,14 +267,28 @@ export function PageStackNavigator({
 function PageScope({
   id,
   handlers,
-  close,
+  inner,
   children,
 }: {
   id: string;
   handlers: PageBackHandlers;
-  close?: (result?: unknown) => void;
+  // Set for an inner page: its navigator and route id, so the page can close itself.
+  inner?: { navigator: RootNavigatorState; id: number };
   children?: ReactNode;
 }): ReactNode {
-  const value = useMemo(() => ({ id, handlers, close }), [id, handlers, close]);
+  const innerNavigator = inner?.navigator;
+  const innerId = inner?.id;
+  // Kept stable across renders, so the page's consumers re-render only when it changes.
+  const value = useMemo(
+    () => ({
+      id,
+      handlers,
+      close:
+        innerNavigator && innerId !== undefined
+          ? (result?: unknown) => innerNavigator.close(innerId, result)
+          : undefined,
+    }),
+    [id, handlers, innerNavigator, innerId],
+  );
   return <PageContext.Provider value={value}>{children}</PageContext.Provider>;
 }
