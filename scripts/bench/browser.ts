@@ -25,20 +25,19 @@ declare global {
 }
 
 // Runs in the page before any of its scripts: checks the marker every frame and records the
-// frame at which it appeared, once it has stayed in place for two more frames.
-function watchScreen(selector: string): void {
+// frame at which it appeared, once it has stayed in place for two more frames. Plain text, so
+// the page gets it as written (the TypeScript runner would add helpers of its own).
+const watchScreen = (selector: string): string => `(() => {
+  const selector = ${JSON.stringify(selector)};
   let since = -1;
   let last = '';
   let still = 0;
-  const check = (now: number) => {
+  const check = (now) => {
     const element = document.querySelector(selector);
-    const box = element?.getBoundingClientRect();
-    const shown =
-      box !== undefined &&
-      box.width > 0 &&
-      box.height > 0 &&
-      getComputedStyle(element as Element).visibility !== 'hidden';
-    const key = shown && box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+    const box = element ? element.getBoundingClientRect() : undefined;
+    const shown = !!box && box.width > 0 && box.height > 0 &&
+      getComputedStyle(element).visibility !== 'hidden';
+    const key = shown ? [box.x, box.y, box.width, box.height].join(',') : '';
     if (!shown) {
       since = -1;
       still = 0;
@@ -51,7 +50,7 @@ function watchScreen(selector: string): void {
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
+})();`;
 
 export async function measureLoad(browser: Browser, options: LoadOptions): Promise<LoadResult> {
   const context = await browser.newContext({
@@ -65,7 +64,7 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     if (options.cpuRate && options.cpuRate !== 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
     }
-    await page.addInitScript(watchScreen, options.selector);
+    await page.addInitScript({ content: watchScreen(options.selector) });
     await page.goto(options.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchScreenMs !== undefined, undefined, {
       timeout: 120_000,
