@@ -72,7 +72,9 @@ describe('AppBlocObserver', () => {
       const counter = new Counter(0);
       counter.emit(1);
       const bloc = new LoginBloc();
-      bloc.add({ ...submitted('a@b.co', 'pw'), toString: described });
+      const event = submitted('a@b.co', 'pw');
+      event.toString = described;
+      bloc.add(event);
       bloc.add({ type: 'failing' });
       await bloc.close();
     } finally {
