@@ -47,6 +47,3 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 1, PORTRAIT_UP: 2, PORTRAIT_DOWN: 3 },
   lockAsync: jest.fn(async () => {}),
 }));
-
-// The root view is wrapped in the gesture handler's root view.
-require('react-native-gesture-handler/jestSetup');
