@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { BlocProvider } from '../../../../core/bloc';
+import { BlocProvider, useBlocStateOf } from '../../../../core/bloc';
 import { manualGetVideos, videos } from '../bloc/bloc_test_fakes';
 import { VideosBloc } from '../bloc/videos_bloc';
-import { closeOverlays, installNavigator, renderFestival } from '../widgets/festival_test_kit';
+import {
+  closeOverlays,
+  FakeBloc,
+  installNavigator,
+  renderFestival,
+} from '../widgets/festival_test_kit';
 import { FestivalVideoContentView } from './festival_video_content_view';
 
-let rerenderTab = (): void => undefined;
-
-// The tab around the feed view: each call of rerenderTab renders it again.
-function Tab(): ReactNode {
-  const [renders, setRenders] = useState(0);
-  rerenderTab = () => setRenders(renders + 1);
+// The tab around the feed view: it renders again on every tick it is given.
+function Tab({ ticks }: { ticks: FakeBloc<number> }): ReactNode {
+  useBlocStateOf(ticks);
   return <FestivalVideoContentView onSearchTap={() => undefined} />;
 }
 
@@ -20,14 +22,15 @@ function Tab(): ReactNode {
 async function openFeed() {
   const { getVideos, calls } = manualGetVideos();
   const bloc = new VideosBloc(getVideos);
+  const ticks = new FakeBloc(0);
   await renderFestival(
     <BlocProvider type={VideosBloc} value={bloc}>
-      <Tab />
+      <Tab ticks={ticks} />
     </BlocProvider>,
   );
   const answer = (index: number, count: number) =>
     act(async () => calls[index].answer(videos(count, `r${index}-`)));
-  return { rerender: () => act(() => rerenderTab()), answer };
+  return { rerender: () => act(() => ticks.set(ticks.state + 1)), answer };
 }
 
 const activeDot = () =>
