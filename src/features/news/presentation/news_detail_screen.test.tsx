@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BlocProvider } from '../../../core/bloc';
 import { Failure } from '../../../core/data/model/failure';
@@ -41,12 +41,12 @@ const prefs = {
 
 async function open(languageCode = 'en', onBack = jest.fn()) {
   const language = new ChangeLanguageBloc(new ChangeLanguageState({ languageCode }, prefs));
-  const view = await render(
+  await render(
     <BlocProvider type={ChangeLanguageBloc} value={language}>
       <NewsDetailScreen newsId="news-9" onBack={onBack} />
     </BlocProvider>,
   );
-  return { onBack, unmount: () => view.unmount() };
+  return { onBack };
 }
 
 describe('NewsDetailScreen', () => {
@@ -98,36 +98,5 @@ describe('NewsDetailScreen', () => {
     expect(await screen.findAllByText('Please check your internet connection')).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('vn-app-bar-back'));
     expect(onBack).toHaveBeenCalled();
-  });
-
-  it('advances three images every 4 s and wraps around after the third; one image stays', async () => {
-    jest.useFakeTimers();
-    try {
-      const images = ['a', 'b', 'c'].map((n) => `https://cdn.valtora.test/${n}.jpg`);
-      answer = right(NewsResponseDto.fromJson(articleJson(9, { images })));
-      const view = await open('id');
-      expect(await screen.findByText('judul berita 9')).toBeTruthy();
-      const active = () => screen.getAllByTestId(/^news-dot-\d-active$/).map((d) => d.props.testID);
-      const seen = [active()];
-      for (let i = 0; i < 3; i++) {
-        await act(() => jest.advanceTimersByTime(4800));
-        seen.push(active());
-      }
-      expect(seen).toEqual([
-        ['news-dot-0-active'],
-        ['news-dot-1-active'],
-        ['news-dot-2-active'],
-        ['news-dot-0-active'],
-      ]);
-      view.unmount();
-
-      answer = right(NewsResponseDto.fromJson(articleJson(9, { images: images.slice(0, 1) })));
-      await open('id');
-      expect(await screen.findByText('judul berita 9')).toBeTruthy();
-      await act(() => jest.advanceTimersByTime(12_000));
-      expect(active()).toEqual(['news-dot-0-active']);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 
@@ -25,12 +25,12 @@ const scrollView = () => screen.getByTestId('pager');
 const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
 
 // The member's swipe, ended on `slot` (the loop's copies are slots 0 and 4 of three pages).
+// (The scroll view's own handlers, called as the platform calls them.)
 const swipeTo = (slot: number) =>
   act(() => {
-    fireEvent(scrollView(), 'scrollBeginDrag');
-    fireEvent(scrollView(), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: slot * WIDTH, y: 0 } },
-    });
+    const { onScrollBeginDrag, onMomentumScrollEnd } = scrollView().props;
+    onScrollBeginDrag();
+    onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: slot * WIDTH, y: 0 } } });
   });
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
