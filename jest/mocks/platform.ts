@@ -5,6 +5,12 @@
 // Ships its own mock; its package exports hide it, so it is reached by file path.
 require('../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
+// The packages' JavaScript picks its native bridge by platform file, which Jest does not do
+// for package exports: tests that run the real packages get the Android bridge.
+jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
+  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModule.android'),
+);
+
 jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
   getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
