@@ -18,7 +18,16 @@ jest.mock('@react-native-firebase/app', () => ({
 }));
 
 jest.mock('@react-native-firebase/remote-config', () => {
-  const config = { settings: {}, defaultConfig: {} as Record<string, string> };
+  const config = {
+    settings: {},
+    defaultConfig: {} as Record<string, string>,
+    setConfigSettings: jest.fn(async (settings: object) => {
+      config.settings = settings;
+    }),
+    setDefaults: jest.fn(async (defaults: Record<string, string>) => {
+      config.defaultConfig = defaults;
+    }),
+  };
   return {
     getRemoteConfig: jest.fn(() => config),
     ensureInitialized: jest.fn(async () => {}),

@@ -134,9 +134,9 @@ function installNativeFirebase(): NativeFirebase {
     config,
     crashlytics,
     apps,
-    // The app module's emitter listens on the device event emitter in tests.
+    // The app module's emitter listens on the device event emitter, under a prefix.
     emit: (eventName: string, body: Record<string, unknown>) =>
-      DeviceEventEmitter.emit(eventName, body),
+      DeviceEventEmitter.emit(`rnfb_${eventName}`, body),
   } as unknown as NativeFirebase;
 }
 
