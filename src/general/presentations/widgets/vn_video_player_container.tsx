@@ -16,6 +16,7 @@ export type VNVideoController = Pick<
   | 'duration'
   | 'bufferedPosition'
   | 'videoTrack'
+  | 'timeUpdateEventInterval'
   | 'play'
   | 'pause'
   | 'addListener'
@@ -30,11 +31,23 @@ export function videoViewState(c: VNVideoController, everReady: boolean) {
   };
 }
 
+// How often the player reports its time while playing, in seconds. It reports none unless
+// asked, and the progress bar moves only on those reports.
+const TIME_UPDATE_INTERVAL_S = 0.25;
+
+function askForTimeUpdates(player: VNVideoController): void {
+  if (!(player.timeUpdateEventInterval > 0)) {
+    (player as { timeUpdateEventInterval: number }).timeUpdateEventInterval =
+      TIME_UPDATE_INTERVAL_S;
+  }
+}
+
 /** Re-renders on every change of the player; answers whether it has ever been ready. */
 function useControllerTick(controller: VNVideoController): boolean {
   const [, tick] = useState(0);
   const [everReady, setEverReady] = useState(controller.status === 'readyToPlay');
   useEffect(() => {
+    askForTimeUpdates(controller);
     const bump = () => {
       if (controller.status === 'readyToPlay') setEverReady(true);
       tick((n) => n + 1);
