@@ -12,9 +12,25 @@ async function recorded(): Promise<Record<string, unknown>> {
   return native.crashlytics.recordErrorPromise.mock.calls[0]![0] as Record<string, unknown>;
 }
 
+interface ErrorUtilsLike {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
 beforeEach(() => native.crashlytics.recordErrorPromise.mockClear());
 
 describe('native crash reporting', () => {
+  // First in the file: the package takes over the handler only when it is first reached.
+  it("keeps the app's handler of uncaught errors, which the package would put its own before", () => {
+    const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils!;
+    const before = errorUtils.getGlobalHandler();
+    const appHandler = jest.fn();
+    errorUtils.setGlobalHandler(appHandler);
+    crashReporting.recordError(new Error('first report'), false);
+    expect(errorUtils.getGlobalHandler()).toBe(appHandler);
+    errorUtils.setGlobalHandler(before);
+  });
+
   it.each([
     [
       'a fatal error, marked by name',
