@@ -147,4 +147,23 @@ describe('video player over expo-video', () => {
     await fireEvent.press(screen.getByTestId('video-toggle'));
     expect(player.pause).toHaveBeenCalledTimes(1);
   });
+
+  it('says so when the native side cannot load the video', async () => {
+    const { result } = await renderHook(() => useContentPlayer(LINK, 0));
+    const player = result.current.player as NativePlayer;
+    await renderKit(<VNVideoPlayerContainer controller={player} />);
+    await act(async () => {
+      nativeChange(
+        player,
+        'statusChange',
+        { status: 'error' },
+        { status: 'error', oldStatus: 'loading', error: { message: 'Source error' } },
+      );
+    });
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    expect(screen.getByTestId('video-error')).toHaveTextContent(
+      'some thing went wrong, try again later',
+    );
+    expect(player.play).not.toHaveBeenCalled();
+  });
 });
