@@ -3,16 +3,16 @@ import { buildSettings } from '../../config/build_settings';
 import { ErrorHandler } from '../../errors/error_handler';
 import { ApiService, pathSegment } from './api_service';
 import { isHttpClientError } from './http_error';
-import { memberToken, startLoopback, type Loopback } from './testing/loopback';
+import { memberToken, startLocalBackend, type LocalBackend } from './testing/loopback';
 
 // Node's own HTTP stack over loopback, not the browser build's XHR.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-let loop: Loopback;
+let loop: LocalBackend;
 const appBearer = `Bearer ${buildSettings.appToken}`;
 
 beforeAll(async () => {
-  loop = await startLoopback();
+  loop = await startLocalBackend();
 });
 afterAll(() => loop.close());
 beforeEach(() => {
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function api(options: Parameters<Loopback['factory']>[0] = {}): Promise<ApiService> {
+async function api(options: Parameters<LocalBackend['factory']>[0] = {}): Promise<ApiService> {
   const factory = loop.factory({ recorded: true, ...options });
   return new ApiService(await factory.getDio(), () => factory);
 }

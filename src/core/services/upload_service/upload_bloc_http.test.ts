@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { ApiService } from '../../data/api/api_service';
-import { memberToken, startLoopback, type Loopback } from '../../data/api/testing/loopback';
+import { memberToken, startLocalBackend, type LocalBackend } from '../../data/api/testing/loopback';
 import { createUploadId, UploadBloc, UploadEvent, type UploadState } from './upload_bloc';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-let loop: Loopback;
+let loop: LocalBackend;
 beforeAll(async () => {
-  loop = await startLoopback();
+  loop = await startLocalBackend();
 });
 afterAll(() => loop.close());
 beforeEach(() => {
