@@ -3,7 +3,7 @@ import { VNSnackBar } from 'valtora_ui';
 
 import { BlocProvider } from '../../core/bloc';
 import { ApiService } from '../../core/data/api/api_service';
-import { useScreenBackend } from '../../core/data/api/testing/screen_backend';
+import { setUpScreenBackend } from '../../core/data/api/testing/screen_backend';
 import { getIt } from '../../core/di/get_it';
 import { navigatorKey } from '../../core/routes/navigator';
 import { ProfileBloc, ProfileState } from '../../general/bloc/profile_bloc';
@@ -14,7 +14,7 @@ import { PinBloc } from './pin_bloc';
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // The PIN check over real HTTP against the local back end.
-const backend = useScreenBackend();
+const backend = setUpScreenBackend();
 const pop = jest.fn();
 
 beforeEach(() => {

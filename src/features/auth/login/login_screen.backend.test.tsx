@@ -3,7 +3,7 @@ import { VNSnackBar } from 'valtora_ui';
 
 import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
 import { BlocProvider } from '../../../core/bloc';
-import { useScreenBackend } from '../../../core/data/api/testing/screen_backend';
+import { setUpScreenBackend } from '../../../core/data/api/testing/screen_backend';
 import { getIt } from '../../../core/di/get_it';
 import { ApiService } from '../../../core/data/api/api_service';
 import { ProfileBloc } from '../../../general/bloc/profile_bloc';
@@ -15,7 +15,7 @@ import { LoginScreen } from './login_screen';
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // E-mail sign-in over real HTTP against the local back end.
-const backend = useScreenBackend();
+const backend = setUpScreenBackend();
 
 beforeEach(() => {
   jest.spyOn(VNSnackBar, 'show').mockImplementation(() => {});
@@ -26,8 +26,7 @@ async function signIn(email: string, password: string) {
   const { tokens, settings, adapter } = backend();
   getIt.registerFactory(
     LoginBloc,
-    () =>
-      new LoginBloc(getIt.get(ApiService), tokens, {} as LoginSocialAuth, new FakeUserStore()),
+    () => new LoginBloc(getIt.get(ApiService), tokens, {} as LoginSocialAuth, new FakeUserStore()),
   );
   const profile = new ProfileBloc(getIt.get(ApiService), tokens, { settings, adapter });
   const onLoginSuccess = jest.fn();
@@ -67,11 +66,14 @@ describe('LoginScreen on the local back end', () => {
       'Valtora#123',
       'Down for maintenance',
     ],
-  ])('stays on the page with a toast for %s, storing no token', async (_, fault, password, shown) => {
-    if (fault) backend().server.faults.next('POST v1/auth/login', fault);
-    const { onLoginSuccess } = await signIn('member@valtora.test', password);
-    await waitFor(() => expect(VNSnackBar.show).toHaveBeenCalledWith(shown, { duration: 3000 }));
-    expect(onLoginSuccess).not.toHaveBeenCalled();
-    expect(backend().tokens.stored).toBeNull();
-  });
+  ])(
+    'stays on the page with a toast for %s, storing no token',
+    async (_, fault, password, shown) => {
+      if (fault) backend().server.faults.next('POST v1/auth/login', fault);
+      const { onLoginSuccess } = await signIn('member@valtora.test', password);
+      await waitFor(() => expect(VNSnackBar.show).toHaveBeenCalledWith(shown, { duration: 3000 }));
+      expect(onLoginSuccess).not.toHaveBeenCalled();
+      expect(backend().tokens.stored).toBeNull();
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { VNSnackBar } from 'valtora_ui';
 import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
 import { BlocProvider } from '../../../core/bloc';
 import { ApiService } from '../../../core/data/api/api_service';
-import { useScreenBackend } from '../../../core/data/api/testing/screen_backend';
+import { setUpScreenBackend } from '../../../core/data/api/testing/screen_backend';
 import { getIt } from '../../../core/di/get_it';
 import { FakeUserStore } from '../testing/account_fakes';
 import { fakeAuthBloc } from '../testing/screen_set_up';
@@ -14,7 +14,7 @@ import { RegisterScreen } from './register_screen';
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // E-mail registration over real HTTP against the local back end.
-const backend = useScreenBackend();
+const backend = setUpScreenBackend();
 
 beforeEach(() => {
   jest.spyOn(VNSnackBar, 'show').mockImplementation(() => {});

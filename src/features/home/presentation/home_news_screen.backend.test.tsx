@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
 import { BlocProvider } from '../../../core/bloc';
-import { useScreenBackend } from '../../../core/data/api/testing/screen_backend';
+import { setUpScreenBackend } from '../../../core/data/api/testing/screen_backend';
 import { getIt } from '../../../core/di/get_it';
 import { ProfileBloc } from '../../../general/bloc/profile_bloc';
 import { AppLocalizationsProvider } from '../../../l10n/app_localizations';
@@ -18,7 +18,7 @@ import { homeFakes } from './home_test_utils';
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // The home feed over real HTTP against the local back end.
-const backend = useScreenBackend();
+const backend = setUpScreenBackend();
 
 beforeEach(() => new InjectDependencyHome().inject());
 
@@ -28,7 +28,10 @@ async function open() {
   const language = new ChangeLanguageBloc(
     new ChangeLanguageState(
       { languageCode: 'en' },
-      { getLocal: () => ({ languageCode: 'en', countryCode: 'US' }), setAppLanguage: async () => true },
+      {
+        getLocal: () => ({ languageCode: 'en', countryCode: 'US' }),
+        setAppLanguage: async () => true,
+      },
     ),
   );
   const onNewsTap = jest.fn();

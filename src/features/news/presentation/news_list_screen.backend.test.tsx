@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BlocProvider } from '../../../core/bloc';
-import { useScreenBackend } from '../../../core/data/api/testing/screen_backend';
+import { setUpScreenBackend } from '../../../core/data/api/testing/screen_backend';
 import { getIt } from '../../../core/di/get_it';
 import { AppLocalizationsProvider } from '../../../l10n/app_localizations';
 import { InjectDependencyNews } from '../di/inject_dependency_news';
@@ -11,7 +11,7 @@ import { NewsListScreen } from './news_list_screen';
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // The article list over real HTTP against the local back end.
-const backend = useScreenBackend();
+const backend = setUpScreenBackend();
 
 beforeEach(() => new InjectDependencyNews().inject());
 

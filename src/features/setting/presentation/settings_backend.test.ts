@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import { runBlocTest } from '../../../core/bloc/testing';
 import { ApiService } from '../../../core/data/api/api_service';
-import { memberToken, startLocalBackend, type LocalBackend } from '../../../core/data/api/testing/loopback';
+import {
+  memberToken,
+  startLocalBackend,
+  type LocalBackend,
+} from '../../../core/data/api/testing/loopback';
 import { PinDataSend } from '../../input_pin/pin_models';
 import { ChangePinBloc, ChangePinEvent } from './change_pin/change_pin_bloc';
 import { EditPasswordCubit } from './edit_password/edit_password_cubit';

@@ -5,7 +5,7 @@
 //
 //   jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 //
-// and calls `useScreenBackend()` at its top level. That starts the local back end
+// and calls `setUpScreenBackend()` at its top level. That starts the local back end
 // (server/app.ts) on a free loopback port for the file and, before each test, resets its
 // data and faults and fills a fresh locator with the app's real clients over Node's HTTP
 // adapter: `DioFactory` (which also makes the search client), `ApiService`,
@@ -31,7 +31,12 @@ import { AreaService } from '../../../services/support/area_service';
 import { ApiService } from '../api_service';
 import { DioFactory } from '../dio_factory';
 import type { MemberTokenSource } from '../member_authorization';
-import { startLocalBackend, type Backend, type LocalBackend, type RecordedRequest } from './loopback';
+import {
+  startLocalBackend,
+  type Backend,
+  type LocalBackend,
+  type RecordedRequest,
+} from './loopback';
 
 // Long enough for a few round trips on a machine busy with other test workers.
 export const SCREEN_WAIT_MS = 10_000;
@@ -80,7 +85,7 @@ function memoryBackend(): KeyValueBackend {
 
 // Sets up the hooks described above; call it once at the top of a test file. Answers the
 // current test's back end.
-export function useScreenBackend(): () => ScreenBackend {
+export function setUpScreenBackend(): () => ScreenBackend {
   let loop: LocalBackend | undefined;
   let current: ScreenBackend | undefined;
 
@@ -117,7 +122,9 @@ export function useScreenBackend(): () => ScreenBackend {
     // Online; a test that needs the device offline registers its own check.
     getIt.registerSingleton(
       networkInfoKey,
-      new NetworkInfoImpl({ fetch: async () => ({ isConnected: true, isInternetReachable: true }) }),
+      new NetworkInfoImpl({
+        fetch: async () => ({ isConnected: true, isInternetReachable: true }),
+      }),
     );
     getIt.registerSingleton(AppPreferences, preferences);
 

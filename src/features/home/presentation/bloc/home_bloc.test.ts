@@ -3,7 +3,10 @@
  */
 import { ApiService } from '../../../../core/data/api/api_service';
 import { getIt } from '../../../../core/di/get_it';
-import { startScriptedServer, type ScriptedServer } from '../../../news/data/scripted_server_test_utils';
+import {
+  startScriptedServer,
+  type ScriptedServer,
+} from '../../../news/data/scripted_server_test_utils';
 import { articlesJson } from '../../../news/data/news_fixtures_test_utils';
 import { HomeBloc, HomeEvent, type HomeState } from './home_bloc';
 

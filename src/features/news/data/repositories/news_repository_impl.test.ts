@@ -7,7 +7,11 @@ import type { KeyValueStore } from '../../../../core/services/storage/shared_pre
 import { HomeRemoteDataSourceImpl } from '../../../home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from '../../../home/data/repositories/home_repository_impl';
 import { NewsRemoteDataSourceImpl } from '../datasources/news_remote_data_source';
-import { startScriptedServer, TEST_SETTINGS, type ScriptedServer } from '../scripted_server_test_utils';
+import {
+  startScriptedServer,
+  TEST_SETTINGS,
+  type ScriptedServer,
+} from '../scripted_server_test_utils';
 import { NewsListParams } from '../models/news_list_models';
 import { articleJson, articlesJson } from '../news_fixtures_test_utils';
 import { NewsRepositoryImpl } from './news_repository_impl';

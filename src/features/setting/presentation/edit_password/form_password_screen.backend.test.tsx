@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiService } from '../../../../core/data/api/api_service';
-import { useScreenBackend } from '../../../../core/data/api/testing/screen_backend';
+import { setUpScreenBackend } from '../../../../core/data/api/testing/screen_backend';
 import { getIt } from '../../../../core/di/get_it';
 import { showToast } from '../settings_feedback';
 import { settingsHarness } from '../testing/settings_harness';
@@ -12,17 +12,16 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../settings_feedback');
 
 // The password change over real HTTP against the local back end.
-const backend = useScreenBackend();
+const backend = setUpScreenBackend();
 
 beforeEach(() => jest.clearAllMocks());
 
 async function change(oldPassword: string, newPassword: string) {
   const member = backend().signIn('verified');
   const harness = settingsHarness({ member: { id: member.id, email: member.email } });
-  await render(
-    <FormPasswordScreen isEdit cubit={new EditPasswordCubit(getIt.get(ApiService))} />,
-    { wrapper: harness.Wrapper },
-  );
+  await render(<FormPasswordScreen isEdit cubit={new EditPasswordCubit(getIt.get(ApiService))} />, {
+    wrapper: harness.Wrapper,
+  });
   await fireEvent.changeText(screen.getByTestId('edit-password-old'), oldPassword);
   await fireEvent.changeText(screen.getByTestId('edit-password-new'), newPassword);
   await fireEvent.press(screen.getByTestId('edit-password-submit'));
