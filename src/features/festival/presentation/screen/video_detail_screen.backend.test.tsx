@@ -13,6 +13,10 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('react-native-reanimated-carousel', () =>
   jest.requireActual('../widgets/festival_test_kit').carouselMock(),
 );
+// The player's fades run on real timers here (HTTP needs them) and are not under test.
+jest.mock('../../../../general/presentations/widgets/vn_video_player_container', () => ({
+  VNVideoPlayerContainer: () => null,
+}));
 
 // A festival video over real HTTP against the local back end.
 const backend = setUpScreenBackend();
