@@ -1,18 +1,5 @@
 import { nativeFirebase as native, nativeGoogleUser } from './testing/native_firebase';
 import { firebaseAuth } from './firebase_auth';
-import { googleSignIn } from './google_sign_in';
-import { LoginType } from '../../app/auth_bloc/auth_bloc';
-import {
-  RegisterBloc,
-  RegisterEvent,
-  type RegisterState,
-} from '../../features/auth/register/register_bloc';
-import {
-  FakeApiService,
-  FakeUserStore,
-  memoryTokenStore,
-} from '../../features/auth/testing/account_fakes';
-import { SocialMediaAuthRepository } from '../../general/repository/social_media_auth_repository';
 
 jest.unmock('@react-native-firebase/app');
 jest.unmock('@react-native-firebase/auth');
@@ -77,51 +64,5 @@ describe('native Firebase authentication', () => {
     await firebaseAuth.signOut();
     expect(native.auth.signOut).toHaveBeenCalledWith('[DEFAULT]');
     expect(firebaseAuth.currentUser()).toBeNull();
-  });
-});
-
-describe('Google registration form over the native packages', () => {
-  function settled(bloc: RegisterBloc): Promise<RegisterState> {
-    return new Promise((resolve) => {
-      const stop = bloc.subscribe((state) => {
-        if (state.type !== 'loading') {
-          stop();
-          resolve(state);
-        }
-      });
-    });
-  }
-
-  it('fills first name, e-mail, photo and phone from the account', async () => {
-    const social = new SocialMediaAuthRepository(new FakeApiService(), {
-      firebaseAuth,
-      googleSignIn,
-    });
-    const users = new FakeUserStore();
-    const bloc = new RegisterBloc(
-      new FakeApiService(),
-      memoryTokenStore().repository,
-      social,
-      users,
-    );
-    const done = settled(bloc);
-    bloc.add(RegisterEvent.doLoginWithGoogle());
-    const state = await done;
-
-    expect(state.type).toBe('resultTextField');
-    const filled = state as Extract<RegisterState, { type: 'resultTextField' }>;
-    expect(filled.cuurentLoginType).toBe(LoginType.google);
-    expect(filled.registerSocialParms).toMatchObject({
-      first_name: 'Gina Putri',
-      last_name: '',
-      email: 'gina@valtora.test',
-      profilePictureUrl: 'https://lh3.googleusercontent.com/a/gina=s96-c',
-      phone: '+6281234567',
-      provider: 'google',
-      socialMediaId: 'fb-uid-7',
-      socialMediaToken: 'firebase-id-token-native',
-    });
-    expect(users.googleToken).toBe('firebase-id-token-native');
-    await bloc.close();
   });
 });

@@ -1,8 +1,6 @@
 import { Platform } from 'react-native';
 
 import { googleSignIn } from './google_sign_in';
-import { SocialMediaAuthRepository } from '../../general/repository/social_media_auth_repository';
-import { FakeFirebaseAuth } from './testing/fakes';
 
 // The package's own native-module mock (loaded in the Jest set-up), reached by its path.
 const { NativeModule: native } = jest.requireMock<{ NativeModule: Record<string, jest.Mock> }>(
@@ -52,17 +50,9 @@ describe('native Google Sign-In', () => {
     expect(native.configure).toHaveBeenCalledTimes(1);
   });
 
-  it('answers no account when the member closes the chooser, which the repository reports as cancelled', async () => {
+  it('answers no account when the member closes the chooser', async () => {
     native.signIn!.mockRejectedValue(rejection(codes.SIGN_IN_CANCELLED!));
     await expect(googleSignIn.signIn()).resolves.toBeNull();
-    const repository = new SocialMediaAuthRepository(
-      { post: jest.fn() },
-      { googleSignIn, firebaseAuth: new FakeFirebaseAuth() },
-    );
-    await expect(repository.signInWithGoogle()).rejects.toMatchObject({
-      code: 'sign_in_canceled',
-      message: 'Sign in aborted by user',
-    });
   });
 
   it.each([

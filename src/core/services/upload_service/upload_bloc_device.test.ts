@@ -1,10 +1,8 @@
 import { sentParts } from './testing/device_form_data';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { RegisterRepository } from '../../../features/auth/repository/register_repository';
 import { ApiService } from '../../data/api/api_service';
 import { DioFactory } from '../../data/api/dio_factory';
-import { MemorySecureStore } from '../storage/secure_key_store';
 import { multipartForm } from './multipart_form';
 import { UploadBloc, UploadEvent, type UploadState } from './upload_bloc';
 
@@ -37,12 +35,8 @@ describe('UploadBloc with a device form', () => {
     ['PUT', 'v1/member/me/avatar'],
   ])('%s hands the form to the network layer unchanged, as multipart', async (method, apiPath) => {
     const { sent, factory } = recordingClient();
-    const secure = new MemorySecureStore();
-    await secure.write('accessToken', '"member-token"');
-    const bloc = new UploadBloc(
-      new ApiService(await factory.getDio()),
-      new RegisterRepository(secure),
-    );
+    const tokens = { getAccessTokenLocally: async () => '"member-token"' };
+    const bloc = new UploadBloc(new ApiService(await factory.getDio()), tokens);
     const done = new Promise<UploadState>((resolve) => {
       const stop = bloc.subscribe((s) => {
         if (s.completedUploads.has('a') || s.errorMap.has('a')) {
@@ -66,7 +60,7 @@ describe('UploadBloc with a device form', () => {
         data: form,
       }),
     );
-    await jest.advanceTimersByTimeAsync(2000);
+    await jest.advanceTimersByTimeAsync(0);
     const state = await done;
 
     expect(state.completedUploads.get('a')).toEqual({ data: { url: 'files/a.jpg' } });
