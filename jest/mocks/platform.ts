@@ -1,6 +1,6 @@
 // Native platform libraries behind src/core/platform: minimal in-memory stand-ins so the
-// native adapters load in tests. Behaviour is tested through the fakes in
-// src/core/platform/testing, not through these.
+// native adapters load in the tests of other code. Each adapter's own test unmocks its
+// package and replaces only the native layer below it (see src/core/platform/*.test.ts).
 
 // Ships its own mock; its package exports hide it, so it is reached by file path.
 require('../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
