@@ -25,11 +25,43 @@ interface Expiring {
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const CHALLENGE_TTL_MS = 10 * 60 * 1000;
+export const MAX_FAILED_ATTEMPTS = 5;
+export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+
+// Wrong passwords and wrong PINs, counted per account and kind: at most MAX_FAILED_ATTEMPTS in
+// ATTEMPT_WINDOW_MS. An attempt counts as failed from the moment it is let through, so guesses
+// sent side by side cannot all pass before the first one is answered; a right answer clears
+// the count.
+export class AttemptLimiter {
+  private _failures = new Map<string, number[]>();
+
+  constructor(private readonly _now: () => number) {}
+
+  // 0 when the attempt may go ahead (it is then counted), else the milliseconds until the
+  // next one may.
+  begin(key: string): number {
+    const now = this._now();
+    const recent = (this._failures.get(key) ?? []).filter((t) => t > now - ATTEMPT_WINDOW_MS);
+    if (recent.length >= MAX_FAILED_ATTEMPTS) {
+      this._failures.set(key, recent);
+      return recent[0] + ATTEMPT_WINDOW_MS - now;
+    }
+    recent.push(now);
+    this._failures.set(key, recent);
+    return 0;
+  }
+
+  succeeded(key: string): void {
+    this._failures.delete(key);
+  }
+}
 
 // Tokens and codes are kept only as hashes, so a dump of the state reveals none of them.
 export const digest = (secret: string): string => createHash('sha256').update(secret).digest('hex');
 
 export const newId = (): string => randomBytes(12).toString('hex');
+
+const normalEmail = (email: string): string => email.trim().toLowerCase();
 
 // Everything the back end knows. `reset` puts the seeded data back in place, keeping the
 // object so that holders of `state` stay valid.
@@ -46,9 +78,13 @@ export class ServerState {
   private _sessions = new Map<string, Expiring>();
   private _challenges = new Map<string, Expiring>();
   private _verifications = new Map<string, string>();
+  // E-mail addresses of registrations still being written.
+  private _reservedEmails = new Set<string>();
   private _participantSeq = 0;
+  attempts: AttemptLimiter;
 
   constructor(private readonly _now: () => number = Date.now) {
+    this.attempts = new AttemptLimiter(_now);
     this.reset();
   }
 
@@ -68,6 +104,8 @@ export class ServerState {
     this._sessions = new Map();
     this._challenges = new Map();
     this._verifications = new Map();
+    this._reservedEmails = new Set();
+    this.attempts = new AttemptLimiter(this._now);
     this._participantSeq = [...this.members.values()].reduce(
       (n, m) => n + m.participations.length,
       0,
@@ -75,9 +113,25 @@ export class ServerState {
   }
 
   memberByEmail(email: string): Member | undefined {
-    const wanted = email.trim().toLowerCase();
+    const wanted = normalEmail(email);
     for (const member of this.members.values()) if (member.email === wanted) return member;
     return undefined;
+  }
+
+  // Whether an account has the address or a registration is taking it.
+  emailTaken(email: string): boolean {
+    return this.memberByEmail(email) !== undefined || this._reservedEmails.has(normalEmail(email));
+  }
+
+  // Holds the address for a registration until `releaseEmail`; false when it is taken.
+  reserveEmail(email: string): boolean {
+    if (this.emailTaken(email)) return false;
+    this._reservedEmails.add(normalEmail(email));
+    return true;
+  }
+
+  releaseEmail(email: string): void {
+    this._reservedEmails.delete(normalEmail(email));
   }
 
   issueToken(memberId: string): string {
@@ -94,6 +148,13 @@ export class ServerState {
       return undefined;
     }
     return this.members.get(session.memberId);
+  }
+
+  // Ends every session of the member.
+  endSessions(memberId: string): void {
+    for (const [key, session] of this._sessions) {
+      if (session.memberId === memberId) this._sessions.delete(key);
+    }
   }
 
   issueChallenge(memberId: string): string {
