@@ -44,8 +44,8 @@ const isFile = (file: string): boolean => {
 const isText = (contentType: string): boolean =>
   /^text\/|^application\/(json|manifest\+json|wasm)|^image\/svg\+xml/.test(contentType);
 
-// Bundles whose names carry their content hash never change under that name.
-const HASHED = /^_expo\/static\/(?:.+\/)?[^/]*[.-][0-9a-f]{16,}(?:\.[a-z0-9]+)+$/i;
+// Bundles and assets whose names carry their content hash never change under that name.
+const HASHED = /^(?:_expo\/static|assets)\/(?:.+\/)?[^/]*[.-][0-9a-f]{16,}(?:\.[a-z0-9]+)+$/i;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
