@@ -24,10 +24,7 @@ export async function limitedCheck(
   check: () => Promise<boolean>,
   extra?: (message: string) => Record<string, unknown>,
 ): Promise<boolean> {
-  const key = `${kind}:${memberId}`;
-  const waitMs = state.attempts.begin(key);
-  if (waitMs > 0) throw tooManyAttempts(waitMs, extra);
-  const right = await check();
-  if (right) state.attempts.succeeded(key);
-  return right;
+  const result = await state.attempts.attempt(`${kind}:${memberId}`, check);
+  if ('waitMs' in result) throw tooManyAttempts(result.waitMs, extra);
+  return result.right;
 }

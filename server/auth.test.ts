@@ -325,8 +325,12 @@ describe('attempt limits', () => {
     },
   );
 
-  it('lets five of twenty PIN guesses sent at once be checked', async () => {
+  it('checks five of twenty PIN guesses sent at once, and all right answers sent at once', async () => {
     const token = await signIn(server);
+    const signIns = await Promise.all(
+      Array.from({ length: 10 }, () => byPassword('Valtora#123', token)),
+    );
+    expect(signIns.map((r) => r.status)).toEqual(Array(10).fill(200));
     const results = await Promise.all(
       Array.from({ length: 20 }, (_, i) => byPin(String(5000 + i), token)),
     );
@@ -341,15 +345,20 @@ describe('attempt limits', () => {
   it('counts within the window only, and starts again after a right answer', () => {
     let now = 0;
     const limiter = new AttemptLimiter(() => now);
-    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) expect(limiter.begin('pin:a')).toBe(0);
-    expect(limiter.begin('pin:a')).toBe(ATTEMPT_WINDOW_MS);
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) {
+      expect(limiter.waitFor('pin:a')).toBe(0);
+      limiter.failed('pin:a');
+    }
+    expect(limiter.waitFor('pin:a')).toBe(ATTEMPT_WINDOW_MS);
     now = 60_000;
-    expect(limiter.begin('pin:a')).toBe(ATTEMPT_WINDOW_MS - 60_000);
-    expect(limiter.begin('pin:b')).toBe(0);
+    expect(limiter.waitFor('pin:a')).toBe(ATTEMPT_WINDOW_MS - 60_000);
+    expect(limiter.waitFor('pin:b')).toBe(0);
     now = ATTEMPT_WINDOW_MS + 1;
-    expect(limiter.begin('pin:a')).toBe(0);
+    expect(limiter.waitFor('pin:a')).toBe(0);
+    limiter.failed('pin:a');
     limiter.succeeded('pin:a');
-    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) expect(limiter.begin('pin:a')).toBe(0);
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS - 1; i += 1) limiter.failed('pin:a');
+    expect(limiter.waitFor('pin:a')).toBe(0);
   });
 
   it('is cleared by a reset, so every test run starts with none', async () => {

@@ -28,31 +28,68 @@ export const CHALLENGE_TTL_MS = 10 * 60 * 1000;
 export const MAX_FAILED_ATTEMPTS = 5;
 export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
 
+export type AttemptResult = { right: boolean } | { waitMs: number };
+
 // Wrong passwords and wrong PINs, counted per account and kind: at most MAX_FAILED_ATTEMPTS in
-// ATTEMPT_WINDOW_MS. An attempt counts as failed from the moment it is let through, so guesses
-// sent side by side cannot all pass before the first one is answered; a right answer clears
-// the count.
+// ATTEMPT_WINDOW_MS. Checks under way count against the limit too, so guesses sent side by side
+// cannot all pass before the first is answered; beyond that, a check waits for those under way
+// (right answers sent together all go through). A right answer clears the count.
 export class AttemptLimiter {
   private _failures = new Map<string, number[]>();
+  private _inFlight = new Map<string, number>();
+  private _waiting = new Map<string, (() => void)[]>();
 
   constructor(private readonly _now: () => number) {}
 
-  // 0 when the attempt may go ahead (it is then counted), else the milliseconds until the
-  // next one may.
-  begin(key: string): number {
+  private _recent(key: string): number[] {
     const now = this._now();
     const recent = (this._failures.get(key) ?? []).filter((t) => t > now - ATTEMPT_WINDOW_MS);
-    if (recent.length >= MAX_FAILED_ATTEMPTS) {
-      this._failures.set(key, recent);
-      return recent[0] + ATTEMPT_WINDOW_MS - now;
-    }
-    recent.push(now);
-    this._failures.set(key, recent);
-    return 0;
+    if (recent.length === 0) this._failures.delete(key);
+    else this._failures.set(key, recent);
+    return recent;
+  }
+
+  // 0 when the limit is not reached, else the milliseconds until an attempt may go ahead.
+  waitFor(key: string): number {
+    const recent = this._recent(key);
+    return recent.length >= MAX_FAILED_ATTEMPTS ? recent[0] + ATTEMPT_WINDOW_MS - this._now() : 0;
+  }
+
+  failed(key: string): void {
+    this._failures.set(key, [...this._recent(key), this._now()]);
   }
 
   succeeded(key: string): void {
     this._failures.delete(key);
+  }
+
+  // Runs `check` when the limit allows it; its answer counts as a right or a wrong attempt.
+  async attempt(key: string, check: () => Promise<boolean>): Promise<AttemptResult> {
+    for (;;) {
+      const waitMs = this.waitFor(key);
+      if (waitMs > 0) return { waitMs };
+      const inFlight = this._inFlight.get(key) ?? 0;
+      if (this._recent(key).length + inFlight < MAX_FAILED_ATTEMPTS) {
+        this._inFlight.set(key, inFlight + 1);
+        break;
+      }
+      await new Promise<void>((resolve) => {
+        this._waiting.set(key, [...(this._waiting.get(key) ?? []), resolve]);
+      });
+    }
+    try {
+      const right = await check();
+      if (right) this.succeeded(key);
+      else this.failed(key);
+      return { right };
+    } finally {
+      const left = (this._inFlight.get(key) ?? 1) - 1;
+      if (left === 0) this._inFlight.delete(key);
+      else this._inFlight.set(key, left);
+      const waiting = this._waiting.get(key) ?? [];
+      this._waiting.delete(key);
+      for (const wake of waiting) wake();
+    }
   }
 }
 
