@@ -167,9 +167,24 @@ describe('absolute addresses in replies', () => {
     const behind = await startTestServer({ publicUrl: 'https://valtora.example/api' });
     try {
       expect(behind.publicUrl).toBe('https://valtora.example/api/');
-      for (const address of await addresses(behind)) {
+      const found = await addresses(behind);
+      for (const address of found) {
         expect(address.startsWith('https://valtora.example/api/')).toBe(true);
       }
+      // An upload's address, sent back as it came, is taken as a file of this server.
+      const token = await signIn(behind, 'peserta@valtora.test');
+      const picture = new FormData();
+      picture.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+      const url = (
+        (await call(behind, 'POST', 'v1/support/upload-image', { token, body: picture })).json
+          .data as { url: string }
+      ).url;
+      const updated = await call(behind, 'PUT', 'v1/festival/video/vid-own-001', {
+        token,
+        body: { image_after_url: url },
+      });
+      expect(updated.status).toBe(200);
+      expect(updated.json.data).toMatchObject({ video: { photo_after: url } });
     } finally {
       await behind.close();
     }
