@@ -126,25 +126,12 @@ function finish(
   res.end(req.method === 'HEAD' ? undefined : data);
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, reply: FileReply): Promise<void> {
-  return fs.promises
-    .stat(reply.path)
-    .catch(() => undefined)
-    .then((stat) => {
-      if (!stat?.isFile()) {
-        sendJson(req, res, 404, notFound('File not found.').body);
-        return;
-      }
-      return sendStat(req, res, reply, stat);
-    });
-}
-
-async function sendStat(
-  req: IncomingMessage,
-  res: ServerResponse,
-  reply: FileReply,
-  stat: fs.Stats,
-): Promise<void> {
+async function sendFile(req: IncomingMessage, res: ServerResponse, reply: FileReply) {
+  const stat = await fs.promises.stat(reply.path).catch(() => undefined);
+  if (!stat?.isFile()) {
+    sendJson(req, res, 404, notFound('File not found.').body);
+    return;
+  }
   const base: Record<string, string> = {
     ...reply.headers,
     'content-type': reply.contentType,
