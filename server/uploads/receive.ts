@@ -158,9 +158,11 @@ export function receiveUpload(
           (error: unknown) => fail(error),
         );
     });
-    req.on('error', fail);
+    // A client that goes away midway is no fault of the server's.
+    const interrupted = () => fail(badRequest('The upload was interrupted.'));
+    req.on('error', interrupted);
     req.on('close', () => {
-      if (!req.complete) fail(badRequest('The upload was interrupted.'));
+      if (!req.complete) interrupted();
     });
     req.pipe(parser);
   });
