@@ -99,7 +99,8 @@ const serverMessage: BadResponseMessage = (body) => {
     return '';
   }
   if (typeof message !== 'string') return getFailure(DataSource.defaultt).message;
-  log.debug(`CEKErrorResponseDataMessage: ${message}  ===== ErrorHandler`);
+  // The text itself stays out: it comes from the reply body.
+  log.debug(`CEKErrorResponseDataMessage: ${message.length} characters  ===== ErrorHandler`);
   return message;
 };
 

@@ -4,6 +4,7 @@ import {
   readObject,
   type JsonObject,
 } from '../auth/data/models/json_fields';
+import { masked } from '../../core/utils/describe';
 
 export interface PinDataSendInit {
   user_id?: string;
@@ -27,9 +28,9 @@ export class PinDataSend {
     return { user_id: this.user_id ?? null, email: this.email ?? null, pin: this.pin ?? null };
   }
 
-  // Neither the PIN nor the member id reaches the log.
+  // Neither the PIN nor the member id nor the e-mail reaches the log.
   toString(): string {
-    return `PinDataSend(email: ${this.email ?? null})`;
+    return `PinDataSend(email: ${masked(this.email)})`;
   }
 }
 
@@ -50,11 +51,9 @@ export class PinDatum {
     });
   }
 
-  // The challenge code is a one-time secret.
+  // The challenge code is a one-use credential for the vote: it stays out entirely.
   toString(): string {
-    return `PinDatum(challenge_code: ${this.challenge_code === undefined ? null : '***'}, error: ${
-      this.error ?? null
-    })`;
+    return `PinDatum(error: ${this.error ?? null})`;
   }
 }
 

@@ -17,6 +17,7 @@ import { memberAuthorization } from '../../core/data/api/member_authorization';
 import type { RegisterRepository } from '../../features/auth/repository/register_repository';
 import { UserModel } from '../models/user_model';
 import { withText } from './text_form';
+import { masked } from '../../core/utils/describe';
 
 export const UNKNOWN_PROFILE_ERROR = 'Error tidak diketahui';
 
@@ -35,7 +36,8 @@ export const ProfileEvent = {
   edit: (name: string, email: string, phone: string): ProfileEvent =>
     withText(
       { type: 'edit' as const, name, email, phone },
-      (e) => `ProfileEvent.edit(name: ${e.name}, email: ${e.email}, phone: ${e.phone})`,
+      (e) =>
+        `ProfileEvent.edit(name: ${e.name}, email: ${masked(e.email)}, phone: ${masked(e.phone)})`,
     ),
 };
 

@@ -25,6 +25,7 @@ import {
   SIGN_IN_CANCELED_MESSAGE,
   SOMETHING_WENT_WRONG,
 } from '../data/models/social_errors';
+import { masked } from '../../../core/utils/describe';
 
 export type LoginEvent =
   | { readonly type: 'submitEmailAndPassword'; readonly email: string; readonly password: string }
@@ -36,7 +37,7 @@ export const LoginEvent = {
   submitEmailAndPassword: (email: string, password: string): LoginEvent =>
     withText(
       { type: 'submitEmailAndPassword' as const, email, password },
-      (e) => `LoginEvent.submitEmailAndPassword(email: ${e.email})`,
+      (e) => `LoginEvent.submitEmailAndPassword(email: ${masked(e.email)})`,
     ),
   loginWithGoogle: (languageCode: string): LoginEvent =>
     withText(

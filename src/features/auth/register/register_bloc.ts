@@ -21,6 +21,7 @@ import {
   SOMETHING_WENT_WRONG,
 } from '../data/models/social_errors';
 import { UserSocialCredential } from '../data/models/user_social_credential';
+import { masked } from '../../../core/utils/describe';
 
 export { RegisterParams, RegisterSocialParams, UserSocialCredential };
 
@@ -58,7 +59,7 @@ export const RegisterEvent = {
   changeEmail: (email: string): RegisterEvent =>
     withText(
       { type: 'changeEmail' as const, email },
-      (e) => `RegisterEvent.changeEmail(email: ${e.email})`,
+      (e) => `RegisterEvent.changeEmail(email: ${masked(e.email)})`,
     ),
   changeFirstName: (firstName: string): RegisterEvent =>
     withText(
