@@ -188,14 +188,11 @@ export function VNVideoPlayerContainer({
   controller: VNVideoController;
 }): ReactNode {
   const everReady = useControllerTick(controller);
+  const [firstFrame, setFirstFrame] = useState(false);
   const state = videoViewState(controller, everReady);
-  if (!state.initialised) {
-    return (
-      <View style={{ padding: 24, alignItems: 'center' }}>
-        <VNCircularProgress testID="video-loading" size={36} />
-      </View>
-    );
-  }
+  // The view is mounted from the start: the web player only becomes ready through a
+  // mounted view. The spinner covers it until it shows a picture.
+  const showing = state.initialised || firstFrame;
   const size = controller.videoTrack?.size;
   const aspectRatio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 16 / 9;
   return (
@@ -208,9 +205,23 @@ export function VNVideoPlayerContainer({
         style={StyleSheet.absoluteFill}
         nativeControls={false}
         contentFit="contain"
+        onFirstFrameRender={() => setFirstFrame(true)}
       />
-      <ControlsOverlay controller={controller} buffering={state.buffering} />
-      <ProgressBar controller={controller} />
+      {showing ? (
+        <>
+          <ControlsOverlay controller={controller} buffering={state.buffering} />
+          <ProgressBar controller={controller} />
+        </>
+      ) : (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+          ]}
+        >
+          <VNCircularProgress testID="video-loading" size={36} />
+        </View>
+      )}
     </View>
   );
 }
