@@ -88,6 +88,8 @@ describe('JoinAsParticipationScreen', () => {
     await open();
     await fillRequired();
     await fireEvent.press(screen.getByTestId('join-send'));
+    // A second tap before the outcome sends nothing more.
+    await fireEvent.press(screen.getByTestId('join-send'));
     expect(screen.queryByText(EMPTY_FIELD)).toBeNull();
     expect(sent()).toHaveLength(1);
     expect(sent()[0].param.toJson()).toEqual({
