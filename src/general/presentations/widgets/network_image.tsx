@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { VNPalette } from 'valtora_ui';
 
@@ -27,8 +27,10 @@ export function NetworkImage({
   testID = 'network-image',
 }: NetworkImageProps): ReactNode {
   const hasUrl = url !== undefined && url !== '';
-  const [phase, setPhase] = useState<Phase>('loading');
-  useEffect(() => setPhase('loading'), [url]);
+  // The phase belongs to the address it was reached for; a new address loads afresh.
+  const [reached, setReached] = useState<{ url?: string; phase: Phase }>({ url, phase: 'loading' });
+  const phase = reached.url === url ? reached.phase : 'loading';
+  const setPhase = (next: Phase) => setReached({ url, phase: next });
   const failed = !hasUrl || phase === 'failed';
   return (
     <View style={[style, { overflow: 'hidden' }]}>
