@@ -35,12 +35,14 @@ function useControllerTick(controller: VNVideoController): boolean {
   const [, tick] = useState(0);
   const [everReady, setEverReady] = useState(controller.status === 'readyToPlay');
   useEffect(() => {
-    const bump = () => {
-      if (controller.status === 'readyToPlay') setEverReady(true);
-      tick((n) => n + 1);
-    };
+    const bump = () => tick((n) => n + 1);
     const subs = [
-      controller.addListener('statusChange', bump),
+      // The event carries the new status: the web player reports it before its own
+      // status property changes.
+      controller.addListener('statusChange', (event) => {
+        if ((event?.status ?? controller.status) === 'readyToPlay') setEverReady(true);
+        bump();
+      }),
       controller.addListener('playingChange', bump),
       controller.addListener('timeUpdate', bump),
       controller.addListener('videoTrackChange', bump),

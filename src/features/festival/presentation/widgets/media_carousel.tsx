@@ -40,14 +40,18 @@ export function useContentPlayer(link: string | undefined, playPage: number): Co
 
   useEffect(() => {
     if (!hasLink) return undefined;
-    const check = () => {
-      if (initialisedRef.current || player.status !== 'readyToPlay') return;
+    const check = (status: string) => {
+      if (initialisedRef.current || status !== 'readyToPlay') return;
       initialisedRef.current = true;
       setInitialised(true);
       if (pageRef.current === playPage) player.play();
     };
-    const subscription = player.addListener('statusChange', check);
-    check();
+    // The event carries the new status: the web player reports it before its own status
+    // property changes.
+    const subscription = player.addListener('statusChange', (event) =>
+      check(event?.status ?? player.status),
+    );
+    check(player.status);
     return () => {
       subscription.remove();
       try {
