@@ -6,15 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  byTestId,
-  clearFaults,
-  countRequests,
-  setFault,
-  signIn,
-  withApp,
-} from './support';
+import { baseUrl, byTestId, countRequests, setFault, signIn, withApp } from './support';
 
 // The seeded feed, newest upload first: region "3" (Barat) holds the newest videos,
 // region "1" (Timur) starts with this one.
@@ -300,16 +292,16 @@ test('a member registers as a participant, uploads an entry and sees it', async 
     await snap(page, 'festival-register-form');
 
     // The back end is down: the mapped text, and the form keeps what was typed.
-    // Chromium sends a request once more when its connection closes without a reply.
+    // (Chromium resends a request whose connection closed without a reply, so the test
+    // has the back end answer an error that says nothing, which read "null" twice too.)
     await setFault({
       method: 'POST',
       path: 'v1/festival/register-participant',
-      drop: true,
-      times: 2,
+      status: 503,
+      body: {},
     });
     await byTestId(page, 'join-send').click();
     await byTestId(page, 'vn-dialog').waitFor({ timeout: 20_000 });
-    await clearFaults();
     assert.match(await byTestId(page, 'vn-dialog').innerText(), UNKNOWN_FAILURE);
     assert.doesNotMatch(await byTestId(page, 'vn-dialog').innerText(), /null/);
     await snap(page, 'festival-register-failure');

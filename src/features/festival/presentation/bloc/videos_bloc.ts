@@ -60,7 +60,6 @@ export class VideosState implements VideosStateFields {
       `VideoState{totalLatestVideos: ${this.latestVideos.length}, ` +
       `totalOtherstVideos: ${this.otherVideos.length}, status: VideosStatus.${this.status},` +
       `page: ${this.pageItems},size: ${FEED_PAGE_SIZE},isRefresh: false,` +
-      `isHasReachedMax: ${this.isHasReachedMax},` +
       `errorMessage: ${this.messageError} errorCode: ${this.errorCode} }`
     );
   }
