@@ -3,7 +3,8 @@ import { getIt, type GetIt } from '../../../core/di/get_it';
 import { IconfigureDependencies } from '../../../core/di/iconfigure_dependencies';
 import { networkInfoKey } from '../../../core/services/network/network_info';
 import { AppPreferences } from '../../../core/services/storage/shared_pref/app_preferences';
-import { memberAuthorization, RegisterRepository } from '../../auth/repository/register_repository';
+import { memberAuthorization } from '../../../core/data/api/member_authorization';
+import { RegisterRepository } from '../../auth/repository/register_repository';
 import {
   FestivalRemoteDataSource,
   FestivalRemoteDataSourceImpl,
