@@ -31,8 +31,15 @@ const answer = async (call: { answer(r: unknown): void }, result: unknown) => {
   });
 };
 
-beforeEach(() => installNavigator());
-afterEach(closeOverlays);
+// Fake timers keep the list's own batching timers inside the test.
+beforeEach(() => {
+  jest.useFakeTimers();
+  installNavigator();
+});
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('FestivalVideoContentView', () => {
   it('fetches once without a key on a fresh feed, then by the tapped region', async () => {
