@@ -81,7 +81,7 @@ const idOf = (path: string) => {
   if (!start) throw new Error(`no upload of ${path}`);
   return start.uploadId;
 };
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
 // The tracker's next state, as UploadBloc would emit it.
 async function track(change: (s: UploadState) => UploadState) {
@@ -110,8 +110,15 @@ async function pickFiles() {
 
 const created = new Video({ id: 'x1', title: 'Mural', description: 'Cat semprot' });
 
-beforeEach(() => installNavigator());
-afterEach(closeOverlays);
+// Fake timers keep the dialogs' animations inside the tests.
+beforeEach(() => {
+  jest.useFakeTimers();
+  installNavigator();
+});
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('FormUploadVideoScreen', () => {
   it('sends each photo as an image part and the video with its file name, as a device does', async () => {

@@ -56,10 +56,15 @@ async function open(state: VideoDetailState, given?: Video) {
 
 const fetches = (bloc: FakeDetailBloc) => bloc.events.filter((e) => e instanceof FetchVideoDetail);
 
+// Fake timers keep the dialogs' animations inside the tests.
 beforeEach(() => {
+  jest.useFakeTimers();
   navigator = installNavigator();
 });
-afterEach(closeOverlays);
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('VideoDetailScreen', () => {
   it('loads the video on opening', async () => {
