@@ -46,6 +46,12 @@ export async function setFault(fault: {
   if (!response.ok) throw new Error(`setting a fault failed: ${response.status}`);
 }
 
+// Removes the faults still waiting for a request.
+export async function clearFaults(): Promise<void> {
+  const response = await fetch(new URL('__test/faults', baseUrl()), { method: 'DELETE' });
+  if (!response.ok) throw new Error(`clearing the faults failed: ${response.status}`);
+}
+
 export interface AppSession {
   page: Page;
   errors: string[];
@@ -105,4 +111,17 @@ export async function signIn(
   await byTestId(page, 'login-email').fill(email);
   await byTestId(page, 'login-password').fill(password);
   await byTestId(page, 'login-submit').click();
+}
+
+// The requests the page sends to one endpoint of the local back end (method and path
+// relative to its root), as they leave the browser; the list grows as they are sent.
+export function countRequests(page: Page, method: string, apiPath: string): string[] {
+  const sent: string[] = [];
+  const wanted = new URL(apiPath, baseUrl()).pathname;
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === wanted) {
+      sent.push(request.url());
+    }
+  });
+  return sent;
 }

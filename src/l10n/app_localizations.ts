@@ -17,6 +17,7 @@ export interface AppLocalizations {
   readonly timeOutMessage: string;
   readonly defaultErrorMessage: string;
   readonly cacheErrorMessage: string;
+  readonly fileTooLarge: string;
   readonly noInternetMessage: string;
   readonly noInternetTitle: string;
   readonly errorTitle: string;
@@ -45,6 +46,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   timeOutMessage: 'time out, try again later',
   defaultErrorMessage: 'some thing went wrong, try again later',
   cacheErrorMessage: 'cache error, try again later',
+  fileTooLarge: 'The file is too large',
   noInternetMessage: 'Please check your internet connection',
   noInternetTitle: 'No Internet',
   errorTitle: 'Unknown Error',
@@ -72,6 +74,7 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   timeOutMessage: 'time out, coba lagi nanti',
   defaultErrorMessage: 'Terjadi kesalahan yang tidak diketahui, coba lagi nanti',
   cacheErrorMessage: 'cache error, coba lagi nanti',
+  fileTooLarge: 'Ukuran file terlalu besar',
   noInternetMessage: 'Silakan periksa koneksi internet Anda',
   noInternetTitle: 'Tidak ada internet',
   errorTitle: 'Terjadi Kesalahan',

@@ -3,6 +3,7 @@ import { getIt, type GetIt } from '../../../core/di/get_it';
 import { IconfigureDependencies } from '../../../core/di/iconfigure_dependencies';
 import { networkInfoKey } from '../../../core/services/network/network_info';
 import { AppPreferences } from '../../../core/services/storage/shared_pref/app_preferences';
+import { memberAuthorization } from '../../../core/data/api/member_authorization';
 import { RegisterRepository } from '../../auth/repository/register_repository';
 import {
   FestivalRemoteDataSource,
@@ -43,7 +44,11 @@ export class InjectDependencyFestival extends IconfigureDependencies {
     const l = this._locator;
     l.registerLazySingleton(
       FestivalRemoteDataSource,
-      () => new FestivalRemoteDataSourceImpl(l.get(ApiService)),
+      () =>
+        new FestivalRemoteDataSourceImpl(l.get(ApiService), async () => {
+          const stored = await l.get(RegisterRepository).getAccessTokenLocally();
+          return stored ? { Authorization: memberAuthorization(stored) } : undefined;
+        }),
     );
   }
 

@@ -50,12 +50,14 @@ function useControllerTick(controller: VNVideoController): boolean {
   const [everReady, setEverReady] = useState(controller.status === 'readyToPlay');
   useEffect(() => {
     askForTimeUpdates(controller);
-    const bump = () => {
-      if (controller.status === 'readyToPlay') setEverReady(true);
-      tick((n) => n + 1);
-    };
+    const bump = () => tick((n) => n + 1);
     const subs = [
-      controller.addListener('statusChange', bump),
+      // The event carries the new status: the web player reports it before its own
+      // status property changes.
+      controller.addListener('statusChange', (event) => {
+        if ((event?.status ?? controller.status) === 'readyToPlay') setEverReady(true);
+        bump();
+      }),
       controller.addListener('playingChange', bump),
       controller.addListener('timeUpdate', bump),
       controller.addListener('videoTrackChange', bump),
@@ -204,9 +206,10 @@ export function VNVideoPlayerContainer({
 }): ReactNode {
   const everReady = useControllerTick(controller);
   const texts = useAppLocalizations();
+  const [firstFrame, setFirstFrame] = useState(false);
   const state = videoViewState(controller, everReady);
   // A video that cannot be loaded says so rather than spinning for ever.
-  if (!state.initialised && controller.status === 'error') {
+  if (!state.initialised && !firstFrame && controller.status === 'error') {
     return (
       <View testID="video-error" style={{ padding: 24, alignItems: 'center' }}>
         <Text style={[VNTypo.size13, { color: '#FFFFFF', textAlign: 'center' }]}>
@@ -215,13 +218,9 @@ export function VNVideoPlayerContainer({
       </View>
     );
   }
-  if (!state.initialised) {
-    return (
-      <View style={{ padding: 24, alignItems: 'center' }}>
-        <VNCircularProgress testID="video-loading" size={36} />
-      </View>
-    );
-  }
+  // The view is mounted from the start: the web player only becomes ready through a
+  // mounted view. The spinner covers it until it shows a picture.
+  const showing = state.initialised || firstFrame;
   const size = controller.videoTrack?.size;
   const aspectRatio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 16 / 9;
   return (
@@ -234,9 +233,23 @@ export function VNVideoPlayerContainer({
         style={StyleSheet.absoluteFill}
         nativeControls={false}
         contentFit="contain"
+        onFirstFrameRender={() => setFirstFrame(true)}
       />
-      <ControlsOverlay controller={controller} buffering={state.buffering} />
-      <ProgressBar controller={controller} />
+      {showing ? (
+        <>
+          <ControlsOverlay controller={controller} buffering={state.buffering} />
+          <ProgressBar controller={controller} />
+        </>
+      ) : (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+          ]}
+        >
+          <VNCircularProgress testID="video-loading" size={36} />
+        </View>
+      )}
     </View>
   );
 }

@@ -187,6 +187,8 @@ export function JoinAsParticipationScreen({
   const school = useAreaChoice();
   const category = useRef<string>(PRESET_CATEGORY);
   const dialog = useRef<LoadingDialogHandle | null>(null);
+  // A registration is on its way: "Kirim" sends nothing more until its outcome.
+  const sending = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -209,6 +211,7 @@ export function JoinAsParticipationScreen({
 
   useBlocListener(bloc, (state) => {
     if (state.type === 'initial') return;
+    sending.current = false;
     dialog.current?.close();
     dialog.current = null;
     if (state.type === 'success') {
@@ -228,7 +231,7 @@ export function JoinAsParticipationScreen({
       : (areas?.cities ?? []).filter((c) => c.parent === parent.key).map(toMap);
 
   const onSend = () => {
-    if (!form.validate()) return;
+    if (sending.current || !form.validate()) return;
     const body = new RegisterParticipantBody({
       category: category.current,
       schoolName: controllers.school.text,
@@ -242,6 +245,7 @@ export function JoinAsParticipationScreen({
       zipCode: controllers.zip.text,
       email: controllers.email.text,
     });
+    sending.current = true;
     bloc.add(JoinAsParticipantEvent.started(body));
     dialog.current?.close();
     dialog.current = LoadingDialog.show();

@@ -73,18 +73,31 @@ function ExpandableSection(props: {
 }): ReactNode {
   const su = useScreenUtil();
   const [open, setOpen] = useState(props.initiallyOpen);
-  const [turn] = useState(() => new Animated.Value(props.initiallyOpen ? 1 : 0));
+  // The content stays in place while it closes, so that it can shrink away.
+  const [shown, setShown] = useState(props.initiallyOpen);
+  const [moving, setMoving] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
+  // One value drives the height and the chevron: 0 closed, 1 open.
+  const [progress] = useState(() => new Animated.Value(props.initiallyOpen ? 1 : 0));
   const toggle = () => {
     const next = !open;
     setOpen(next);
-    Animated.timing(turn, {
+    setShown(true);
+    setMoving(true);
+    Animated.timing(progress, {
       toValue: next ? 1 : 0,
       duration: EXPAND_MS,
       easing: Easing.ease,
-      useNativeDriver: true,
-    }).start();
+      // Heights cannot run on the native driver.
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      setMoving(false);
+      if (!next) setShown(false);
+    });
   };
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] });
   return (
     <View style={{ backgroundColor: VNPalette.surface, borderRadius: 8, overflow: 'hidden' }}>
       <Pressable
@@ -100,14 +113,24 @@ function ExpandableSection(props: {
         })}
       >
         <Text style={[QDTextStyleExt.semiBold(VNTypo.size18Neue), { flex: 1 }]}>{props.title}</Text>
-        <Animated.View style={{ transform: [{ rotate }] }}>
+        <Animated.View testID={`rules-chevron-${props.index}`} style={{ transform: [{ rotate }] }}>
           <VNGlyph name="chevronDown" size={20} color="#FFFFFF" />
         </Animated.View>
       </Pressable>
-      {open ? (
-        <View testID={`rules-content-${props.index}`} style={{ padding: su.w(16), paddingTop: 0 }}>
-          {props.children}
-        </View>
+      {shown ? (
+        // At rest the content takes its own height; while moving, the animated one.
+        <Animated.View
+          testID={`rules-body-${props.index}`}
+          style={{ overflow: 'hidden', height: moving ? height : undefined }}
+        >
+          <View
+            testID={`rules-content-${props.index}`}
+            onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
+            style={{ padding: su.w(16), paddingTop: 0 }}
+          >
+            {props.children}
+          </View>
+        </Animated.View>
       ) : null}
     </View>
   );
@@ -120,6 +143,7 @@ export function RegulationsAndProcedureScreen(): ReactNode {
     <FestivalPage
       testID="rules-screen"
       title="Regulasi dan Tata Cara"
+      appBarHeight={su.w(44)}
       onBack={() => navigatorKey.current?.pop()}
     >
       <ScrollView contentContainerStyle={{ padding: su.w(16), gap: su.w(16) }}>

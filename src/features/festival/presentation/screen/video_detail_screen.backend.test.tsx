@@ -45,10 +45,13 @@ describe('VideoDetailScreen on the local back end', () => {
     const before = likesOf('vid-001');
     await open('vid-001');
     expect(await screen.findByText('Motor Klasik Jadi Baru')).toBeTruthy();
+    expect(screen.getByTestId('heart-outlined')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('video-like'));
     await waitFor(() =>
       expect(screen.getByTestId('video-like')).toHaveTextContent(String(before + 1)),
     );
+    // The reload carries the member's token, so the heart fills.
+    expect(screen.getByTestId('heart-filled')).toBeTruthy();
     expect(likesOf('vid-001')).toBe(before + 1);
     const like = backend().recorded.find((r) => r.method === 'PUT');
     expect(like?.headers.authorization).toBe(`Bearer ${JSON.parse(backend().tokens.stored!)}`);
