@@ -11,7 +11,6 @@ import type { SocialMediaAuthRepository } from '../../../general/repository/soci
 import {
   ACCESS_TOKEN_NULL,
   keepSession,
-  rememberMemberId,
   storeAccessToken,
   type TokenStore,
 } from '../data/models/access_token';
@@ -73,7 +72,7 @@ export const LoginState = {
 };
 
 export type LoginApi = Pick<ApiService, 'post'>;
-export type LoginUserStore = Pick<UserRepository, 'storeLoginTypeState' | 'saveIdUser'>;
+export type LoginUserStore = Pick<UserRepository, 'storeLoginTypeState'>;
 export type LoginSocialAuth = Pick<
   SocialMediaAuthRepository,
   'signInWithGoogle' | 'getProviderSocialMedia' | 'loginSocialMedia' | 'googleSignOut' | 'signOut'
@@ -109,7 +108,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const body = LoginResponse.fromJson(replyBody(response.data));
       const user = await keepSession(
         this._registerRepository,
-        this._userRepository,
         body.data?.token ?? '',
         body.data?.user,
         'the sign-in reply',
@@ -149,7 +147,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           emit(LoginState.error(ACCESS_TOKEN_NULL));
           return;
         }
-        await rememberMemberId(this._userRepository, body.data?.user?.id);
         emit(LoginState.success(UserMapper.userFirebaseToUserModel(user)));
         return;
       }

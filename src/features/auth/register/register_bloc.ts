@@ -121,7 +121,7 @@ export const RegisterState = {
 };
 
 export type RegisterApi = Pick<ApiService, 'post'>;
-export type RegisterUserStore = Pick<UserRepository, 'saveGoogleToken' | 'saveIdUser'>;
+export type RegisterUserStore = Pick<UserRepository, 'saveGoogleToken'>;
 export type RegisterSocialAuth = Pick<
   SocialMediaAuthRepository,
   'signInWithGoogle' | 'googleSignOut'
@@ -173,7 +173,6 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   private _keepSession(body: AuthCommonResponse): Promise<UserModel | undefined> {
     return keepSession(
       this._registerRepository,
-      this._userRepository,
       body.data?.accessToken ?? '',
       body.data?.user,
       'the registration reply',
