@@ -29,6 +29,7 @@ import { SocialMediaAuthRepository } from '../general/repository/social_media_au
 import { AppLocalizationsProvider, setActiveLocale } from '../l10n/app_localizations';
 import { resolveLocale } from '../l10n/locale';
 import { AuthBloc } from './auth_bloc/auth_bloc';
+import { SessionEnded } from './session_ended';
 
 export const APP_TITLE = 'Valtora Marovinde';
 export const SPLASH_BACKGROUND = '#000000';
@@ -92,6 +93,7 @@ function AppView({ delegate }: { delegate: MyRouterDelegate }): ReactNode {
       <View style={styles.app} accessibilityLabel={APP_TITLE}>
         <PageStackNavigator delegate={delegate} />
         <OverlayHost />
+        <SessionEnded delegate={delegate} />
       </View>
     </AppLocalizationsProvider>
   );

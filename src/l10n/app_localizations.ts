@@ -29,6 +29,10 @@ export interface AppLocalizations {
   readonly noOtherVideos: string;
   readonly searchVideoHint: string;
   readonly searchNewsHint: string;
+  // Shown on the sign-in page after the back end refused the member's token.
+  readonly sessionEnded: string;
+  // The back end refused an upload for its size.
+  readonly fileTooLarge: string;
   // Title of an article list, given its lower-cased category.
   newsListTitle(category: string): string;
 }
@@ -57,6 +61,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   noOtherVideos: 'No other Videos',
   searchVideoHint: 'Search Video',
   searchNewsHint: 'Search for news',
+  sessionEnded: 'Your session has ended. Please sign in again.',
+  fileTooLarge: 'The file is too large',
   newsListTitle: (category: string) => (category === 'latest' ? 'Latest' : 'Trending'),
 } satisfies AppLocalizations);
 
@@ -84,6 +90,8 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   noOtherVideos: 'Tidak ada Video lainnya',
   searchVideoHint: 'Cari Video',
   searchNewsHint: 'Cari berita',
+  sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
+  fileTooLarge: 'Ukuran file terlalu besar',
   newsListTitle: (category: string) => (category === 'latest' ? 'Terbaru' : 'Sedang Tren'),
 } satisfies AppLocalizations);
 

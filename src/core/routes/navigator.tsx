@@ -64,6 +64,11 @@ export class RootNavigatorState {
     return this._routes.length > 0;
   }
 
+  // Closes every inner page, the top one first, each without a result (a sign-out).
+  popAll(): void {
+    for (const route of [...this._routes].reverse()) this._remove(route.id, undefined);
+  }
+
   // A route closed by the platform (a dismiss gesture) completes without a result.
   dismissed(id: number): void {
     this._remove(id, undefined);

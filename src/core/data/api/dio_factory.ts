@@ -1,6 +1,8 @@
 import {
   AxiosError,
+  AxiosHeaders,
   create,
+  isAxiosError,
   getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
@@ -11,6 +13,7 @@ import {
 
 import { buildSettings, type BuildSettings } from '../../config/build_settings';
 import type { TimeoutPhase } from './http_error';
+import { sessionExpiry, type SessionExpiry } from './session_expiry';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -32,6 +35,8 @@ export interface DioFactoryOptions {
   readonly receiveTimeout?: number;
   // The transport under the time-outs; axios's own for the platform when not given.
   readonly adapter?: AxiosAdapter;
+  // Told when the back end refuses the member's token; the app's notifier when not given.
+  readonly sessionExpiry?: SessionExpiry;
 }
 
 type Limits = Record<TimeoutPhase, number>;
@@ -112,12 +117,22 @@ function timedAdapter(base: AxiosAdapter, defaults: Limits): AxiosAdapter {
   };
 }
 
+// A 401 on a request that carried the member's token (an Authorization other than the
+// application's): the member's session is over. A 401 on an application request (a wrong
+// password at sign-in) is an answer to that request only.
+function isMemberRefusal(error: unknown, appAuthorization: string): boolean {
+  if (!isAxiosError(error) || error.response?.status !== 401) return false;
+  const authorization = AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
+  return typeof authorization === 'string' && authorization !== appAuthorization;
+}
+
 // Makes the HTTP clients: the shared one (made once at start) and the search client
 // (made fresh for every search request).
 export class DioFactory {
   private readonly _settings: Pick<BuildSettings, 'apiRoot' | 'appToken' | 'apiKey'>;
   private readonly _limits: Limits;
   private readonly _adapter: AxiosAdapter | undefined;
+  private readonly _sessionExpiry: SessionExpiry;
 
   constructor(options: DioFactoryOptions = {}) {
     this._settings = options.settings ?? buildSettings;
@@ -127,6 +142,7 @@ export class DioFactory {
       receive: options.receiveTimeout ?? DEFAULT_TIMEOUT_MS,
     };
     this._adapter = options.adapter;
+    this._sessionExpiry = options.sessionExpiry ?? sessionExpiry;
   }
 
   get apiRoot(): string {
@@ -134,16 +150,23 @@ export class DioFactory {
   }
 
   async getDio(): Promise<HttpClient> {
-    return this._make(
+    const appAuthorization = `Bearer ${this._settings.appToken}`;
+    const client = this._make(
       this._settings.apiRoot,
       {
         'content-type': 'application/json',
         Accept: 'application/json',
-        Authorization: `Bearer ${this._settings.appToken}`,
+        Authorization: appAuthorization,
         'x-plova-api-key': this._settings.apiKey,
       },
       (status) => status >= 200 && status < 300,
     );
+    // One place for every feature: the error still reaches its caller as it came.
+    client.interceptors.response.use(undefined, (error: unknown) => {
+      if (isMemberRefusal(error, appAuthorization)) this._sessionExpiry.report();
+      return Promise.reject(error);
+    });
+    return client;
   }
 
   async getDioDifferentAuthorization(): Promise<HttpClient> {

@@ -1,0 +1,34 @@
+type Listener = () => void;
+
+// Where the shared client reports that the back end refused the member's token (expired,
+// revoked, or the back end was reset). Reports that come while one is being answered are
+// that one: several refused requests in flight sign the member out once.
+export class SessionExpiry {
+  private _reported = false;
+  private readonly _listeners = new Set<Listener>();
+
+  // True from a report until the app has answered it.
+  get reported(): boolean {
+    return this._reported;
+  }
+
+  report(): void {
+    if (this._reported) return;
+    this._reported = true;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  // The app has answered the report (signed the member out, or found no one to sign out);
+  // a later refusal is a new one.
+  settle(): void {
+    this._reported = false;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
+
+// The app's one notifier: the shared client reports to it, the root view answers.
+export const sessionExpiry = new SessionExpiry();
