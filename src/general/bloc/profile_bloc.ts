@@ -3,6 +3,11 @@ import { create as createAxios, isAxiosError, type AxiosAdapter, type AxiosInsta
 import { Bloc, type Emitter } from '../../core/bloc';
 import { buildSettings, type BuildSettings } from '../../core/config/build_settings';
 import type { ApiService } from '../../core/data/api/api_service';
+import {
+  reportRefusedMemberTokens,
+  sessionExpiry,
+  type SessionExpiry,
+} from '../../core/data/api/session_expiry';
 import { DEFAULT_TIMEOUT_MS } from '../../core/data/api/dio_factory';
 import { ErrorHandler } from '../../core/errors/error_handler';
 import { deepEqual } from '../../core/utils/equality';
@@ -79,6 +84,8 @@ export interface ProfileBlocOptions {
   readonly settings?: Pick<BuildSettings, 'apiRoot' | 'apiKey'>;
   // The transport of the profile's own client (tests).
   readonly adapter?: AxiosAdapter;
+  // Told when the back end refuses the member's token; the app's notifier when not given.
+  readonly sessionExpiry?: SessionExpiry;
 }
 
 type Emit = Emitter<ProfileState>;
@@ -172,6 +179,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         return Promise.reject(error);
       },
     );
+    // Its requests all carry the member's token, like the shared client's member requests.
+    reportRefusedMemberTokens(client, this._options.sessionExpiry ?? sessionExpiry);
     return client;
   }
 }

@@ -1,8 +1,6 @@
 import {
   AxiosError,
-  AxiosHeaders,
   create,
-  isAxiosError,
   getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
@@ -13,7 +11,7 @@ import {
 
 import { buildSettings, type BuildSettings } from '../../config/build_settings';
 import type { TimeoutPhase } from './http_error';
-import { sessionExpiry, type SessionExpiry } from './session_expiry';
+import { reportRefusedMemberTokens, sessionExpiry, type SessionExpiry } from './session_expiry';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -117,15 +115,6 @@ function timedAdapter(base: AxiosAdapter, defaults: Limits): AxiosAdapter {
   };
 }
 
-// A 401 on a request that carried the member's token (an Authorization other than the
-// application's): the member's session is over. A 401 on an application request (a wrong
-// password at sign-in) is an answer to that request only.
-function isMemberRefusal(error: unknown, appAuthorization: string): boolean {
-  if (!isAxiosError(error) || error.response?.status !== 401) return false;
-  const authorization = AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
-  return typeof authorization === 'string' && authorization !== appAuthorization;
-}
-
 // Makes the HTTP clients: the shared one (made once at start) and the search client
 // (made fresh for every search request).
 export class DioFactory {
@@ -161,11 +150,8 @@ export class DioFactory {
       },
       (status) => status >= 200 && status < 300,
     );
-    // One place for every feature: the error still reaches its caller as it came.
-    client.interceptors.response.use(undefined, (error: unknown) => {
-      if (isMemberRefusal(error, appAuthorization)) this._sessionExpiry.report();
-      return Promise.reject(error);
-    });
+    // One place for every feature that goes through the shared client.
+    reportRefusedMemberTokens(client, this._sessionExpiry, appAuthorization);
     return client;
   }
 
