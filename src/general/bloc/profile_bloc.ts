@@ -1,6 +1,6 @@
 import { create as createAxios, isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, droppable, type Emitter } from '../../core/bloc';
 import { buildSettings, type BuildSettings } from '../../core/config/build_settings';
 import type { ApiService } from '../../core/data/api/api_service';
 import {
@@ -100,7 +100,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   ) {
     super(ProfileState.initial());
     this.on('fetched', (_event, emit) => this._onFetch(emit));
-    this.on('edit', (event, emit) => this._onEdit(event, emit));
+    // A second edit while one is out is dropped: one tap, one request.
+    this.on('edit', (event, emit) => this._onEdit(event, emit), droppable());
   }
 
   protected override equals(a: ProfileState, b: ProfileState): boolean {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, droppableGroup, type Emitter } from '../../../core/bloc';
 import type { ApiService } from '../../../core/data/api/api_service';
 import { isHttpClientError } from '../../../core/data/api/http_error';
 import type { UserRepository } from '../../../core/data/db/user_repository';
@@ -90,8 +90,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     private readonly _userRepository: LoginUserStore,
   ) {
     super(LoginState.initial());
-    this.on('submitEmailAndPassword', (event, emit) => this._onSubmitEmailAndPassword(event, emit));
-    this.on('loginWithGoogle', (event, emit) => this._onLoginWithGoogle(event, emit));
+    // One sign-in at a time: a second tap while one is out is dropped.
+    const oneSignIn = droppableGroup<LoginEvent>();
+    this.on(
+      'submitEmailAndPassword',
+      (event, emit) => this._onSubmitEmailAndPassword(event, emit),
+      oneSignIn,
+    );
+    this.on('loginWithGoogle', (event, emit) => this._onLoginWithGoogle(event, emit), oneSignIn);
   }
 
   private async _onSubmitEmailAndPassword(

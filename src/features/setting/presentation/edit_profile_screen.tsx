@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
 import {
   QDTextStyleExt,
@@ -20,6 +20,7 @@ import {
   createUploadId,
   UploadBloc,
   UploadEvent,
+  type UploadState,
 } from '../../../core/services/upload_service/upload_bloc';
 import {
   ProfileBloc,
@@ -85,6 +86,20 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     if (state.type === 'success') showToast(state.message, 2000);
   });
 
+  // The avatar upload this page started and has not seen end: while it is out, another
+  // submit sends no second upload (the edit itself is dropped by its holder). `id` is
+  // undefined while the picture is still being read.
+  const upload = useRef<{ id: string | undefined } | null>(null);
+  useBlocListener(uploadBloc, (state: UploadState) => {
+    const id = upload.current?.id;
+    if (id === undefined) return;
+    const failed = state.errorMap.get(id);
+    if (failed === undefined && !state.completedUploads.has(id)) return;
+    upload.current = null;
+    // A failed upload says why (a picture too large for the back end, no connection).
+    if (failed !== undefined) showToast(failed);
+  });
+
   const pickAvatar = async () => {
     let image: PickedImage | null;
     try {
@@ -112,8 +127,10 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     if (!form.validate()) return;
     Keyboard.dismiss();
     profileBloc.add(ProfileEvent.edit(fields.name, fields.email, fields.phone));
-    if (!picked) return;
+    if (!picked || upload.current !== null) return;
     const image = picked;
+    const started: { id: string | undefined } = { id: undefined };
+    upload.current = started;
     let data: FormData;
     try {
       // The one part "image", sent under the last segment of the picked path.
@@ -129,15 +146,17 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
         },
       ]);
     } catch {
+      upload.current = null;
       showToast(AVATAR_READ_FAILED_TEXT);
       return;
     }
+    // Each upload gets an id of its own: two pictures can share a file name.
+    started.id = createUploadId(image.name);
     uploadBloc.add(
       UploadEvent.startUpload({
         method: 'PUT',
         apiPath: AVATAR_UPLOAD_PATH,
-        // Each upload gets an id of its own: two pictures can share a file name.
-        uploadId: createUploadId(image.name),
+        uploadId: started.id,
         filePath: image.path,
         data,
       }),

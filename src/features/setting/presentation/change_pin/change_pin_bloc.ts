@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../../core/bloc';
+import { Bloc, droppableGroup, type Emitter } from '../../../../core/bloc';
 import { getIt } from '../../../../core/di/get_it';
 import { log } from '../../../../core/utils/logger';
 import { RegisterRepository } from '../../../auth/repository/register_repository';
@@ -101,9 +101,11 @@ export class ChangePinBloc extends Bloc<ChangePinEvent, ChangePinState> {
   ) {
     super(ChangePinState.initial());
     this._tokens = tokens ?? getIt.get(RegisterRepository);
-    this.on('insertOldPin', this._onOldPin);
-    this.on('insertNewPin', this._onNewPin);
-    this.on('confirmationPin', this._onConfirmationPin);
+    // One step at a time: a second tap while one is out is dropped.
+    const oneStep = droppableGroup<ChangePinEvent>();
+    this.on('insertOldPin', this._onOldPin, oneStep);
+    this.on('insertNewPin', this._onNewPin, oneStep);
+    this.on('confirmationPin', this._onConfirmationPin, oneStep);
   }
 
   private _onOldPin = (event: ChangePinEvent, emit: Emitter<ChangePinState>) =>
