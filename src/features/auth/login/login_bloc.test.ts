@@ -387,3 +387,22 @@ describe('LoginBloc over the platform seams', () => {
     });
   });
 });
+
+describe('LoginBloc one tap, one request', () => {
+  it('drops sign-ins while one is out, e-mail or Google, and takes the next one after', async () => {
+    const { api, social, build } = setUp();
+    api.reply('v1/auth/login', ok({ data: { token: 't', user: memberJson } }));
+    const bloc = build();
+    const submit = LoginEvent.submitEmailAndPassword('a@b.co', 'pw');
+    bloc.add(submit);
+    bloc.add(submit);
+    bloc.add(LoginEvent.loginWithGoogle('en'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect([api.requests.length, social.bodies.length]).toEqual([1, 0]);
+
+    bloc.add(submit);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.requests).toHaveLength(2);
+    await bloc.close();
+  });
+});

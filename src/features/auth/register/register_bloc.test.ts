@@ -388,3 +388,32 @@ describe('RegisterBloc with a Google account', () => {
     expect(social.calls).toEqual([]);
   });
 });
+
+describe('RegisterBloc one tap, one request', () => {
+  it('drops registrations while one is out, and takes the next one after', async () => {
+    const { api, build } = setUp();
+    api.reply(
+      'v1/auth/register',
+      ok({ success: true, data: { access_token: 't', user: memberJson } }),
+    );
+    const bloc = build();
+    const params = new RegisterParams({
+      first_name: 'Ann',
+      email: 'new@valtora.test',
+      last_name: '',
+      password: 'Valtora#123!',
+      photoUrl: '',
+    });
+    const social = new RegisterSocialParams({ ...empty, email: 'g@valtora.test' });
+    bloc.add(RegisterEvent.submitEmailNamePhonePassword(params));
+    bloc.add(RegisterEvent.submitEmailNamePhonePassword(params));
+    bloc.add(RegisterEvent.socialMedia(social, 'en'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.requests.map((r) => r.path)).toEqual(['v1/auth/register']);
+
+    bloc.add(RegisterEvent.submitEmailNamePhonePassword(params));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.requests).toHaveLength(2);
+    await bloc.close();
+  });
+});
