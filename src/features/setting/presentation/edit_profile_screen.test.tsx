@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UploadEvent } from '../../../core/services/upload_service/upload_bloc';
 import { httpError } from '../../auth/testing/account_fakes';
+import { watchFocus } from '../../auth/testing/focus_spy';
 import type { ProfileEvent } from '../../../general/bloc/profile_bloc';
 import { FakeImagePicker, pickedImage } from '../data/fake_image_picker';
 import { AVATAR_TYPE_MESSAGE } from './edit_profile_form';
@@ -176,5 +177,13 @@ describe('EditProfileScreen', () => {
     expect(showToast).toHaveBeenCalledWith('The file is too large');
     expect(showAlert).not.toHaveBeenCalled();
     expect(screen.queryByText(/retry|coba lagi/i)).toBeNull();
+  });
+
+  it('moves down the fields on "next"', async () => {
+    await open();
+    const focused = watchFocus();
+    await fireEvent(field('name'), 'submitEditing');
+    await fireEvent(field('email'), 'submitEditing');
+    expect(focused()).toEqual(['edit-profile-email', 'edit-profile-phone']);
   });
 });

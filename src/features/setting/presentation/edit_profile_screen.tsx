@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  View,
+  type TextInput,
+} from 'react-native';
 import {
   QDTextStyleExt,
   VNAppBar,
@@ -58,6 +65,9 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
   const uploadBloc = useBloc(UploadBloc);
   const profile = useBlocStateOf(profileBloc);
   const form = useVNFormController();
+  // The keyboard's "next" key moves down the fields.
+  const emailInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
 
   // Filled once from the member known when the page opens.
   const [controllers] = useState(() => {
@@ -218,6 +228,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
               borderRadius={12}
               keyboardType="default"
               textInputAction="next"
+              onEditingComplete={() => emailInput.current?.focus()}
               controller={controllers.name}
               autovalidateMode={mode}
               validator={nameMessage}
@@ -233,6 +244,8 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
               keyboardType="email-address"
               autoCapitalize="none"
               textInputAction="next"
+              inputRef={emailInput}
+              onEditingComplete={() => phoneInput.current?.focus()}
               controller={controllers.email}
               autovalidateMode={mode}
               validator={emailMessage}
@@ -248,6 +261,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
               borderRadius={12}
               keyboardType="phone-pad"
               textInputAction="next"
+              inputRef={phoneInput}
               controller={controllers.phone}
               autovalidateMode={mode}
               validator={phoneMessage}
