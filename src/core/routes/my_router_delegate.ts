@@ -379,6 +379,20 @@ export class MyRouterDelegate {
     return true;
   }
 
+  // Whether a pop would close a page: one of the pages a pop takes away is shown.
+  canPopRoute(): boolean {
+    return (
+      this.showRegister ||
+      this.selectedNewsId !== undefined ||
+      this.showTrending ||
+      this.showLatest ||
+      this.showNewsSearch ||
+      this.showOnboarding ||
+      this.showForgotPassword ||
+      this.showSearchVideo
+    );
+  }
+
   // The system back button: pops the top page; false when only the bottom page is left,
   // so the system may leave the app.
   popRoute(): boolean {
