@@ -106,3 +106,29 @@ export async function signIn(
   await byTestId(page, 'login-password').fill(password);
   await byTestId(page, 'login-submit').click();
 }
+
+// The requests the local back end received since the last reset or clear.
+export async function receivedRequests(): Promise<{ method: string; path: string }[]> {
+  const response = await fetch(new URL('__test/requests', baseUrl()));
+  if (!response.ok) throw new Error(`reading the request log failed: ${response.status}`);
+  return ((await response.json()) as { data: { method: string; path: string }[] }).data;
+}
+
+export async function clearRequests(): Promise<void> {
+  const response = await fetch(new URL('__test/requests', baseUrl()), { method: 'DELETE' });
+  if (!response.ok) throw new Error(`clearing the request log failed: ${response.status}`);
+}
+
+// How many requests of `method` on `path` the back end received since the last clear.
+export async function countRequests(method: string, path: string): Promise<number> {
+  return (await receivedRequests()).filter((r) => r.method === method && r.path === path).length;
+}
+
+// Two taps on one element in the same moment, before the app can redraw in between: the
+// worst case of a member's double tap.
+export async function doubleTap(page: Page, testId: string): Promise<void> {
+  await byTestId(page, testId).evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
