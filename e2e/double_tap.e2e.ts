@@ -2,15 +2,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   byTestId,
   clearRequests,
   countRequests,
   doubleTap,
   openSignIn,
-  signIn,
+  signInToSettings,
   withApp,
 } from './support';
 
@@ -33,16 +31,6 @@ async function settledCount(method: string, path: string, timeout = 30_000): Pro
   }
   await new Promise((resolve) => setTimeout(resolve, 3000));
   return countRequests(method, path);
-}
-
-// Signed in, on the Settings tab, with the profile loaded (the forms start from it).
-async function signedIn(page: Page): Promise<void> {
-  await openSignIn(page);
-  await signIn(page);
-  await page.getByText('Settings', { exact: true }).click({ timeout: SIGN_IN_MS });
-  await page
-    .locator('[data-testid="settings-profile-email"]', { hasText: 'member@valtora.test' })
-    .waitFor({ timeout: 20_000 });
 }
 
 test('sign-in sends once', async () => {
@@ -83,7 +71,7 @@ test('registration and the PIN set-up and check each send once', async () => {
 
 test('the profile edit sends one edit, with or without one avatar upload', async () => {
   await withApp('double-tap-profile', async ({ page, errors }) => {
-    await signedIn(page);
+    await signInToSettings(page);
     await byTestId(page, 'settings-edit-profile').click();
     await byTestId(page, 'edit-profile-name').waitFor({ timeout: 10_000 });
 
@@ -105,7 +93,7 @@ test('the profile edit sends one edit, with or without one avatar upload', async
 
 test('the password change and the PIN change each send once', async () => {
   await withApp('double-tap-security', async ({ page, errors }) => {
-    await signedIn(page);
+    await signInToSettings(page);
     await byTestId(page, 'settings-security').click();
     await byTestId(page, 'security-change-password').click({ timeout: 10_000 });
     await byTestId(page, 'edit-password-old').fill('Valtora#123');

@@ -132,3 +132,14 @@ export async function doubleTap(page: Page, testId: string): Promise<void> {
     (element as HTMLElement).click();
   });
 }
+
+// Signs the seeded member in and opens the Settings tab once the profile is loaded (the
+// profile forms start from it).
+export async function signInToSettings(page: Page, email = 'member@valtora.test'): Promise<void> {
+  await openSignIn(page);
+  await signIn(page, email);
+  await page.getByText('Settings', { exact: true }).click({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="settings-profile-email"]', { hasText: email })
+    .waitFor({ timeout: 20_000 });
+}
