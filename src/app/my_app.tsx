@@ -11,7 +11,7 @@ import { UserRepository } from '../core/data/db/user_repository';
 import { getIt } from '../core/di/get_it';
 import { MyRouterDelegate, type PageFactories } from '../core/routes/my_router_delegate';
 import { PageStackNavigator, setScaffoldMessengerLocale } from '../core/routes/navigator';
-import { appPages } from '../core/routes/pages';
+import { appPages } from './pages';
 import { UploadBloc } from '../core/services/upload_service/upload_bloc';
 import { LoginBloc } from '../features/auth/login/login_bloc';
 import { RegisterBloc } from '../features/auth/register/register_bloc';

@@ -53,7 +53,7 @@ export interface PageProps {
 
 export type PageName = keyof PageProps;
 
-// How each page is drawn; the app's are in pages.tsx, tests give their own.
+// How each page is drawn; the app's are in src/app/pages.tsx, tests give their own.
 export type PageFactories = { [N in PageName]: (props: PageProps[N]) => ReactNode };
 
 export type Page = {

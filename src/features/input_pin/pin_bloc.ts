@@ -5,7 +5,8 @@ import { ErrorHandler } from '../../core/errors/error_handler';
 import { log } from '../../core/utils/logger';
 import { withText } from '../../general/bloc/text_form';
 import { JsonReadError, replyBody } from '../auth/data/models/json_fields';
-import { memberAuthorization, RegisterRepository } from '../auth/repository/register_repository';
+import { memberAuthorization } from '../../core/data/api/member_authorization';
+import { RegisterRepository } from '../auth/repository/register_repository';
 import { PinDataSend, PinDatum, PinResponse } from './pin_models';
 
 export { PinDataSend, PinDatum, PinResponse };

@@ -18,10 +18,8 @@ import {
   readObject,
   replyBody,
 } from '../../features/auth/data/models/json_fields';
-import {
-  memberAuthorization,
-  type RegisterRepository,
-} from '../../features/auth/repository/register_repository';
+import { memberAuthorization } from '../../core/data/api/member_authorization';
+import type { RegisterRepository } from '../../features/auth/repository/register_repository';
 import { UserModel } from '../models/user_model';
 import { withText } from './text_form';
 

@@ -175,6 +175,12 @@ describe('GeneralListParams', () => {
     expect(params.equals(params.copyWith({}))).toBe(true);
     expect(params.equals(params.copyWith({ q: 'cat' }))).toBe(false);
   });
+
+  it.each([undefined, 'cat'])('writes the same through JSON.stringify (q: %p)', (q) => {
+    const params = GeneralListParams.query({ page: 1, q, filter: ['a = 1'], sort: [] });
+    expect(JSON.stringify(params)).toBe(JSON.stringify(params.toJson()));
+    expect(JSON.stringify({ body: params })).toBe(JSON.stringify({ body: params.toJson() }));
+  });
 });
 
 describe('every reader', () => {

@@ -1,20 +1,19 @@
 /** @jest-environment node */
 import { buildSettings } from '../../config/build_settings';
 import { ErrorHandler } from '../../errors/error_handler';
-import { GeneralListParams } from '../../../general/models/general_list_params';
 import { ApiService, pathSegment } from './api_service';
 import { isHttpClientError } from './http_error';
 import { SessionExpiry } from './session_expiry';
-import { memberToken, startLoopback, type Loopback } from './testing/loopback';
+import { memberToken, startLocalBackend, type LocalBackend } from './testing/loopback';
 
 // Node's own HTTP stack over loopback, not the browser build's XHR.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-let loop: Loopback;
+let loop: LocalBackend;
 const appBearer = `Bearer ${buildSettings.appToken}`;
 
 beforeAll(async () => {
-  loop = await startLoopback();
+  loop = await startLocalBackend();
 });
 afterAll(() => loop.close());
 beforeEach(() => {
@@ -25,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function api(options: Parameters<Loopback['factory']>[0] = {}): Promise<ApiService> {
+async function api(options: Parameters<LocalBackend['factory']>[0] = {}): Promise<ApiService> {
   const factory = loop.factory({ recorded: true, ...options });
   return new ApiService(await factory.getDio(), () => factory);
 }
@@ -151,9 +150,18 @@ describe('a refused member token', () => {
 describe('the search client', () => {
   it('posts under "search/" with "*/*", no API key, and hands back a 400 as a reply', async () => {
     const service = await api();
-    const params = GeneralListParams.query({ page: 1, filter: [''], sort: ['uploaded_at_t:desc'] });
+    // The search body as the app's query record writes it.
+    const query = {
+      offset: 0,
+      hitsPerPage: 10,
+      page: 1,
+      limit: 1000,
+      q: null,
+      filter: [''],
+      sort: ['uploaded_at_t:desc'],
+    };
     const ok = await service.post('indexes/videos/search', {
-      data: params.toJson(),
+      data: query,
       withSearchSubDirectoryUrl: true,
     });
     expect(ok.status).toBe(200);
@@ -162,14 +170,14 @@ describe('the search client', () => {
     expect(sent).toMatchObject({ method: 'POST', path: '/search/indexes/videos/search' });
     expect(sent!.headers).toMatchObject({ accept: '*/*', authorization: appBearer });
     expect(sent!.headers).not.toHaveProperty('x-plova-api-key');
-    expect(JSON.parse(sent!.body.toString())).toEqual(params.toJson());
+    expect(JSON.parse(sent!.body.toString())).toEqual(query);
 
     loop.backend.faults.next('POST search/indexes/videos/search', {
       status: 400,
       body: { message: 'bad' },
     });
     const refused = await service.post('indexes/videos/search', {
-      data: params.toJson(),
+      data: query,
       withSearchSubDirectoryUrl: true,
     });
     expect([refused.status, refused.data]).toEqual([400, { message: 'bad' }]);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { VNSnackBar } from 'valtora_ui';
 
 import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
@@ -99,17 +99,21 @@ describe('LoginScreen', () => {
     );
     await renderLogin(new FakeApiService(), bloc);
     await waitFor(() => expect(screen.getByTestId('login-email')).toBeTruthy());
-    bloc.push(LoginState.loading());
-    bloc.push(LoginState.error('Request failed with status code 500', 'google@valtora.test'));
-    bloc.push(LoginState.error('Akun belum terdaftar'));
+    await act(async () => {
+      bloc.push(LoginState.loading());
+      bloc.push(LoginState.error('Request failed with status code 500', 'google@valtora.test'));
+      bloc.push(LoginState.error('Akun belum terdaftar'));
+    });
     await waitFor(() =>
       expect(screen.getByTestId('login-email').props.value).toBe('google@valtora.test'),
     );
     expect(VNSnackBar.show).not.toHaveBeenCalled();
 
-    bloc.push(LoginState.loading());
-    bloc.push(LoginState.error('Not Found.\nPlease register first.'));
-    bloc.push(LoginState.error('Something went wrong, try again later'));
+    await act(async () => {
+      bloc.push(LoginState.loading());
+      bloc.push(LoginState.error('Not Found.\nPlease register first.'));
+      bloc.push(LoginState.error('Something went wrong, try again later'));
+    });
     await waitFor(() => expect(VNSnackBar.show).toHaveBeenCalledTimes(1));
     expect(VNSnackBar.show).toHaveBeenCalledWith('Not Found.\nPlease register first.', {
       duration: 3000,

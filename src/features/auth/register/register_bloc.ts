@@ -15,7 +15,6 @@ import { RegisterParams } from '../data/models/register_params';
 import { RegisterSocialParams } from '../data/models/register_social_params';
 import {
   decodeJson,
-  firebaseProfileText,
   isSignInCanceled,
   notAvailableMessage,
   SIGN_IN_CANCELED_MESSAGE,
@@ -248,11 +247,11 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         return;
       }
       const record = new RegisterSocialParams({
-        first_name: firebaseProfileText(user, 'displayName'),
+        first_name: user.displayName ?? undefined,
         last_name: '',
         email: user.email ?? undefined,
-        profilePictureUrl: firebaseProfileText(user, 'photoURL'),
-        phone: firebaseProfileText(user, 'phoneNumber'),
+        profilePictureUrl: user.photoURL ?? undefined,
+        phone: user.phoneNumber ?? undefined,
         provider: 'google',
         socialMediaId: user.uid,
         socialMediaToken: idToken,

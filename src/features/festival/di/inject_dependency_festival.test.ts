@@ -8,7 +8,8 @@ import { JoinAsParticipantBloc } from '../presentation/bloc/join_as_participant_
 import { SearchVideosBloc } from '../presentation/bloc/search_videos_bloc';
 import { VideoDetailBloc } from '../presentation/bloc/video_detail_bloc';
 import { VideosBloc } from '../presentation/bloc/videos_bloc';
-import { InjectDependencyFestival, networkInfoKey } from './inject_dependency_festival';
+import { networkInfoKey } from '../../../core/services/network/network_info';
+import { InjectDependencyFestival } from './inject_dependency_festival';
 
 describe('InjectDependencyFestival', () => {
   it('registers state holders as factories and the layers below as singletons', () => {

@@ -1,7 +1,7 @@
 import { ApiService } from '../../../core/data/api/api_service';
-import { getIt, type GetIt, type Key } from '../../../core/di/get_it';
+import { getIt, type GetIt } from '../../../core/di/get_it';
 import { IconfigureDependencies } from '../../../core/di/iconfigure_dependencies';
-import { NetworkInfoImpl, type NetworkInfo } from '../../../core/services/network/network_info';
+import { networkInfoKey } from '../../../core/services/network/network_info';
 import { AppPreferences } from '../../../core/services/storage/shared_pref/app_preferences';
 import { RegisterRepository } from '../../auth/repository/register_repository';
 import {
@@ -16,9 +16,6 @@ import { JoinAsParticipantBloc } from '../presentation/bloc/join_as_participant_
 import { SearchVideosBloc } from '../presentation/bloc/search_videos_bloc';
 import { VideoDetailBloc } from '../presentation/bloc/video_detail_bloc';
 import { VideosBloc } from '../presentation/bloc/videos_bloc';
-
-// The key the app's wiring registers the connection check under.
-export const networkInfoKey: Key<NetworkInfo> = NetworkInfoImpl;
 
 // State holders are factories; the layers below them lazy singletons. Dependencies are
 // looked up when each object is first made.

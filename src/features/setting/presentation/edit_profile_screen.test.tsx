@@ -1,3 +1,4 @@
+import { sentParts } from '../../../core/services/upload_service/testing/device_form_data';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UploadEvent } from '../../../core/services/upload_service/upload_bloc';
@@ -117,6 +118,15 @@ describe('EditProfileScreen', () => {
     ]);
     const data = (uploadAdds[0] as Extract<UploadEvent, { type: 'startUpload' }>).data;
     expect(data).toBeInstanceOf(FormData);
+    // The one part as the device sends it.
+    expect(sentParts(data)).toEqual([
+      {
+        field: 'image',
+        fileName: 'IMG_01.PNG',
+        type: 'image/png',
+        uri: 'file:///storage/DCIM/IMG_01.PNG',
+      },
+    ]);
   });
 
   it('refuses another picture type and drops the picture picked before', async () => {

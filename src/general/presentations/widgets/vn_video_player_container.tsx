@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { VideoView, type VideoPlayer } from 'expo-video';
-import { VNCircularProgress, VNGlyph } from 'valtora_ui';
+import { VNCircularProgress, VNGlyph, VNTypo } from 'valtora_ui';
+
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 
 const PLAYED = 'rgba(255, 0, 0, 0.7)';
 const BUFFERED = 'rgba(50, 50, 200, 0.2)';
@@ -16,6 +18,7 @@ export type VNVideoController = Pick<
   | 'duration'
   | 'bufferedPosition'
   | 'videoTrack'
+  | 'timeUpdateEventInterval'
   | 'play'
   | 'pause'
   | 'addListener'
@@ -30,11 +33,23 @@ export function videoViewState(c: VNVideoController, everReady: boolean) {
   };
 }
 
+// How often the player reports its time while playing, in seconds. It reports none unless
+// asked, and the progress bar moves only on those reports.
+const TIME_UPDATE_INTERVAL_S = 0.25;
+
+function askForTimeUpdates(player: VNVideoController): void {
+  if (!(player.timeUpdateEventInterval > 0)) {
+    (player as { timeUpdateEventInterval: number }).timeUpdateEventInterval =
+      TIME_UPDATE_INTERVAL_S;
+  }
+}
+
 /** Re-renders on every change of the player; answers whether it has ever been ready. */
 function useControllerTick(controller: VNVideoController): boolean {
   const [, tick] = useState(0);
   const [everReady, setEverReady] = useState(controller.status === 'readyToPlay');
   useEffect(() => {
+    askForTimeUpdates(controller);
     const bump = () => {
       if (controller.status === 'readyToPlay') setEverReady(true);
       tick((n) => n + 1);
@@ -188,7 +203,18 @@ export function VNVideoPlayerContainer({
   controller: VNVideoController;
 }): ReactNode {
   const everReady = useControllerTick(controller);
+  const texts = useAppLocalizations();
   const state = videoViewState(controller, everReady);
+  // A video that cannot be loaded says so rather than spinning for ever.
+  if (!state.initialised && controller.status === 'error') {
+    return (
+      <View testID="video-error" style={{ padding: 24, alignItems: 'center' }}>
+        <Text style={[VNTypo.size13, { color: '#FFFFFF', textAlign: 'center' }]}>
+          {texts.defaultErrorMessage}
+        </Text>
+      </View>
+    );
+  }
   if (!state.initialised) {
     return (
       <View style={{ padding: 24, alignItems: 'center' }}>

@@ -1,3 +1,4 @@
+import { sentParts } from '../../../../core/services/upload_service/testing/device_form_data';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BlocProvider } from '../../../../core/bloc';
@@ -37,7 +38,13 @@ class QueuedPicker implements MediaPicker {
   pickVideo = async () => this.videos.shift() ?? null;
 }
 
-type StartUpload = { type: 'startUpload'; uploadId: string; apiPath: string; filePath: string };
+type StartUpload = {
+  type: 'startUpload';
+  uploadId: string;
+  apiPath: string;
+  filePath: string;
+  data: unknown;
+};
 
 let form: FakeBloc<FormUploadVideoState>;
 let uploads: FakeBloc<UploadState>;
@@ -107,6 +114,38 @@ beforeEach(() => installNavigator());
 afterEach(closeOverlays);
 
 describe('FormUploadVideoScreen', () => {
+  it('sends each photo as an image part and the video with its file name, as a device does', async () => {
+    await open();
+    picker.images.push(
+      { ...file('/cache/ImagePicker/b1.jpeg'), mimeType: 'image/jpeg' },
+      file('/cache/ImagePicker/a2.jpg'),
+      file('/cache/ImagePicker/NOTA.PNG'),
+    );
+    for (const slot of ['before', 'after', 'receipt']) {
+      await fireEvent.press(screen.getByTestId(`upload-box-${slot}`));
+    }
+    picker.videos.push({ ...file('/cache/ImagePicker/c3.mp4'), mimeType: 'video/mp4' });
+    await fireEvent.press(screen.getByTestId('upload-box-video'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
+    await settle();
+
+    const uri = (name: string) => `file:///cache/ImagePicker/${name}`;
+    const image = (name: string, type: string) => [
+      { field: 'image', fileName: name, type, uri: uri(name) },
+    ];
+    expect(started().map((e) => sentParts(e.data))).toEqual([
+      image('b1.jpeg', 'image/jpeg'),
+      image('a2.jpg', 'image/jpeg'),
+      image('NOTA.PNG', 'image/png'),
+      [
+        { field: 'filename', text: 'c3.mp4' },
+        { field: 'video', fileName: 'c3.mp4', type: 'video/mp4', uri: uri('c3.mp4') },
+      ],
+    ]);
+  });
+
   it('creates the record, uploads every file with progress and waits for all of them', async () => {
     await open();
     await pickFiles();
