@@ -1,4 +1,4 @@
-import { Bloc, droppableGroup, type Emitter } from '../../../../core/bloc';
+import { Bloc, type Emitter } from '../../../../core/bloc';
 import { getIt } from '../../../../core/di/get_it';
 import { log } from '../../../../core/utils/logger';
 import { RegisterRepository } from '../../../auth/repository/register_repository';
@@ -101,11 +101,9 @@ export class ChangePinBloc extends Bloc<ChangePinEvent, ChangePinState> {
   ) {
     super(ChangePinState.initial());
     this._tokens = tokens ?? getIt.get(RegisterRepository);
-    // One step at a time: a second tap while one is out is dropped.
-    const oneStep = droppableGroup<ChangePinEvent>();
-    this.on('insertOldPin', this._onOldPin, oneStep);
-    this.on('insertNewPin', this._onNewPin, oneStep);
-    this.on('confirmationPin', this._onConfirmationPin, oneStep);
+    this.on('insertOldPin', this._onOldPin);
+    this.on('insertNewPin', this._onNewPin);
+    this.on('confirmationPin', this._onConfirmationPin);
   }
 
   private _onOldPin = (event: ChangePinEvent, emit: Emitter<ChangePinState>) =>
@@ -131,6 +129,9 @@ export class ChangePinBloc extends Bloc<ChangePinEvent, ChangePinState> {
     emit: Emitter<ChangePinState>,
     succeeded: (message: string) => ChangePinState,
   ): Promise<void> {
+    // One step at a time: an entry while one is out is dropped; the next step is taken as
+    // soon as the answer is in.
+    if (this.state.type === 'loading') return;
     emit(ChangePinState.loading());
     try {
       const headers = await memberAuthHeaders(this._tokens);
