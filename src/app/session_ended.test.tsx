@@ -86,8 +86,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function signedInApp() {
-  (await KeyValueStore.getInstance()).setBool('state', true);
+async function signedInApp(language = 'en') {
+  const store = await KeyValueStore.getInstance();
+  store.setBool('state', true);
+  store.setString('PREFS_KEY_LANG', language);
   await render(<MyApp pages={pages} screenSize={{ width: 375, height: 812 }} />);
   await act(() => jest.advanceTimersByTimeAsync(150));
   expect(screen.getByText(/^home page/)).toBeTruthy();
@@ -127,6 +129,15 @@ describe('a refused member token', () => {
     expect(logout.mock.calls.filter(([event]) => event.type === 'logout')).toHaveLength(1);
     expect(screen.getByText('sign-in page unauthenticated')).toBeTruthy();
     logout.mockRestore();
+  });
+
+  it('says it in the active language', async () => {
+    await signedInApp('id');
+    const api = await refusingClient();
+    await act(async () => void (await api.get('v1/member/me', member).catch(() => undefined)));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('sign-in page unauthenticated')).toBeTruthy();
+    expect(screen.getByText('Sesi Anda telah berakhir. Silakan masuk kembali.')).toBeTruthy();
   });
 
   it('leaves the member signed in after a refused sign-in request', async () => {
