@@ -2,12 +2,34 @@ import { BackHandler } from 'react-native';
 
 import { exitApp } from './exit_app';
 
+// expo-modules-core's own lookup runs; only its registry of installed native modules is filled.
+jest.unmock('expo-modules-core');
+
+type Registry = Record<string, unknown>;
+const registry = (globalThis as unknown as { expo: { modules: Registry } }).expo.modules;
+
 describe('native exit', () => {
-  it("ends through React Native's exit, which takes no code", () => {
-    const exit = jest.spyOn(BackHandler, 'exitApp');
+  let backExit: jest.SpyInstance;
+  beforeEach(() => {
+    backExit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    delete registry.ValtoraExit;
+    backExit.mockRestore();
+  });
+
+  it.each([0, 3])('passes exit code %i to our native module', (code) => {
+    const native = { exit: jest.fn() };
+    registry.ValtoraExit = native;
+    exitApp.exit(code);
+    expect(native.exit).toHaveBeenCalledTimes(1);
+    expect(native.exit).toHaveBeenCalledWith(code);
+    expect(backExit).not.toHaveBeenCalled();
+  });
+
+  it("falls back to React Native's exit where the module is not installed", () => {
     exitApp.exit(0);
-    expect(exit).toHaveBeenCalledTimes(1);
-    expect(exit).toHaveBeenCalledWith();
-    exit.mockRestore();
+    expect(backExit).toHaveBeenCalledTimes(1);
+    expect(backExit).toHaveBeenCalledWith();
   });
 });

@@ -1,11 +1,20 @@
+import { requireOptionalNativeModule } from 'expo';
 import { BackHandler } from 'react-native';
 
 import type { ExitAppPlatform } from './types';
 
-// React Native's exit runs Android's default back handling, which finishes the activity
-// (on Android 12 and later it moves the task to the background); it takes no exit code, and
-// no installed package passes one on. An Android app's exit code reaches no one but the
-// system's own exit records, so the code is accepted and not forwarded.
+// Our own native module (modules/valtora-exit) ends the process with the code.
+interface ValtoraExitModule {
+  exit(code: number): void;
+}
+
+// Looked up at the call: a build without the module (Expo Go, an older binary) still exits
+// through React Native's exit, which takes no code and on Android 12 and later only moves
+// the task to the background.
 export const exitApp: ExitAppPlatform = {
-  exit: () => BackHandler.exitApp(),
+  exit: (code) => {
+    const native = requireOptionalNativeModule<ValtoraExitModule>('ValtoraExit');
+    if (native) native.exit(code);
+    else BackHandler.exitApp();
+  },
 };
