@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, byTestId, countRequests, setFault, signIn, withApp } from './support';
+import { baseUrl, byTestId, setFault, watchSentRequests, signIn, withApp } from './support';
 
 // The seeded feed, newest upload first: region "3" (Barat) holds the newest videos,
 // region "1" (Timur) starts with this one.
@@ -146,7 +146,7 @@ test('the video search finds a video, tells of a miss and of a failure', async (
 test('a video page plays its video, and a double-tapped like fills the heart once', async () => {
   await withApp('festival-video-like', async ({ page, errors }) => {
     await openFestival(page);
-    const likes = countRequests(page, 'PUT', `v1/festival/video/${GRID_VIDEO}/like`);
+    const likes = watchSentRequests(page, 'PUT', `v1/festival/video/${GRID_VIDEO}/like`);
     await byTestId(page, `grid-item-video-${GRID_VIDEO}`).click({ timeout: 15_000 });
     await byTestId(page, 'video-like').waitFor({ timeout: 15_000 });
     await page.getByText(GRID_VIDEO_TITLE, { exact: true }).first().waitFor();
@@ -183,7 +183,7 @@ async function voteWithPin(page: Page): Promise<void> {
 test('the member votes with the PIN once, and a second vote is refused with a reason', async () => {
   await withApp('festival-video-vote', async ({ page, errors }) => {
     await openFestival(page);
-    const votes = countRequests(page, 'PUT', `v1/festival/video/${GRID_VIDEO}/vote`);
+    const votes = watchSentRequests(page, 'PUT', `v1/festival/video/${GRID_VIDEO}/vote`);
     await byTestId(page, `grid-item-video-${GRID_VIDEO}`).click({ timeout: 15_000 });
     await byTestId(page, 'video-vote').waitFor({ timeout: 15_000 });
     const votesBefore = Number(await byTestId(page, 'video-vote').innerText());
@@ -265,8 +265,8 @@ test('a member registers as a participant, uploads an entry and sees it', async 
   await withApp('festival-register-upload', async ({ page, errors }) => {
     const files = await mediaFiles();
     await openFestival(page);
-    const registrations = countRequests(page, 'POST', 'v1/festival/register-participant');
-    const creates = countRequests(page, 'POST', 'v1/festival/video');
+    const registrations = watchSentRequests(page, 'POST', 'v1/festival/register-participant');
+    const creates = watchSentRequests(page, 'POST', 'v1/festival/video');
     await openMenuEntry(page, 'menu-join');
     await byTestId(page, 'join-screen').waitFor({ timeout: 15_000 });
 

@@ -37,8 +37,8 @@ export interface StartOptions {
   dataDir?: string;
   // The web build to serve beside the API.
   webDir?: string;
-  // Enables "__test/faults", "__test/reset", "__test/outbox" and "__test/memory", and the
-  // unsigned local Google ID tokens of the web and test builds.
+  // Enables "__test/faults", "__test/reset", "__test/outbox", "__test/memory" and
+  // "__test/requests", and the unsigned local Google ID tokens of the web and test builds.
   testControl?: boolean;
   // The root that absolute addresses in replies start with (verification links, media), for
   // a server reached under another name than its listening address; that address otherwise.
@@ -49,6 +49,16 @@ export interface StartOptions {
   log?: (line: string) => void;
 }
 
+// One request the server received (preflights and test control left out), for tests that
+// count what the app sent.
+export interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+// The newest requests are kept; a long demo run does not grow the log without end.
+const REQUEST_LOG_LIMIT = 1000;
+
 export interface RunningServer {
   // The listening address, ending in "/".
   url: string;
@@ -58,6 +68,8 @@ export interface RunningServer {
   close(): Promise<void>;
   faults: Faults;
   state: ServerState;
+  // Oldest first; cleared by a reset.
+  requests: LoggedRequest[];
 }
 
 const ROUTES: CompiledRoute[] = [
@@ -233,6 +245,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const state = new ServerState();
   const uploads = new UploadStore(path.join(dataDir, 'uploads'), state);
   const faults = new Faults();
+  const requests: LoggedRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let ownUrl = '';
 
@@ -252,6 +265,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (req.method === 'POST' && route === '__test/reset') {
       state.reset();
       faults.clear();
+      requests.length = 0;
       await uploads.clear();
       sendJson(req, res, 200, { success: true, code: 200, message: 'Reset', data: null });
       return;
@@ -275,6 +289,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (req.method === 'DELETE' && route === '__test/faults') {
       faults.clear();
       sendJson(req, res, 200, { success: true, code: 200, message: 'Faults cleared', data: null });
+      return;
+    }
+    if (req.method === 'GET' && route === '__test/requests') {
+      sendJson(req, res, 200, { success: true, code: 200, message: 'Success', data: requests });
+      return;
+    }
+    if (req.method === 'DELETE' && route === '__test/requests') {
+      requests.length = 0;
+      sendJson(req, res, 200, { success: true, code: 200, message: 'Cleared', data: null });
       return;
     }
     if (req.method === 'GET' && route === '__test/outbox') {
@@ -361,6 +384,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       await testControl(req, res, route);
       return route;
     }
+    requests.push({ method, path: route });
+    if (requests.length > REQUEST_LOG_LIMIT)
+      requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
     const fault = faults.take(method, route);
     if (fault && (await applyFault(req, res, fault))) return 'fault';
 
@@ -458,6 +484,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     port,
     faults,
     state,
+    requests,
     close() {
       closing ??= (async () => {
         for (const timer of timers) clearTimeout(timer);

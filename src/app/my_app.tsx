@@ -28,7 +28,9 @@ import { ProfileBloc } from '../general/bloc/profile_bloc';
 import { SocialMediaAuthRepository } from '../general/repository/social_media_auth_repository';
 import { AppLocalizationsProvider, setActiveLocale } from '../l10n/app_localizations';
 import { resolveLocale } from '../l10n/locale';
+import { appFontMap } from './app_fonts';
 import { AuthBloc } from './auth_bloc/auth_bloc';
+import { SessionEnded } from './session_ended';
 
 export const APP_TITLE = 'Valtora Marovinde';
 export const SPLASH_BACKGROUND = '#000000';
@@ -92,6 +94,7 @@ function AppView({ delegate }: { delegate: MyRouterDelegate }): ReactNode {
       <View style={styles.app} accessibilityLabel={APP_TITLE}>
         <PageStackNavigator delegate={delegate} />
         <OverlayHost />
+        <SessionEnded delegate={delegate} />
       </View>
     </AppLocalizationsProvider>
   );
@@ -104,7 +107,7 @@ export interface MyAppProps {
 }
 
 export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactNode {
-  const fonts = useKitFonts();
+  const fonts = useKitFonts(appFontMap);
   const [delegate] = useState(() => new MyRouterDelegate(getIt.get(AuthRepository), pages));
   if (!fonts.loaded) return <View style={styles.splash} testID="app-loading" />;
   return (

@@ -30,6 +30,8 @@ export interface AppLocalizations {
   readonly noOtherVideos: string;
   readonly searchVideoHint: string;
   readonly searchNewsHint: string;
+  // Shown on the sign-in page after the back end refused the member's token.
+  readonly sessionEnded: string;
   // Title of an article list, given its lower-cased category.
   newsListTitle(category: string): string;
 }
@@ -59,6 +61,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   noOtherVideos: 'No other Videos',
   searchVideoHint: 'Search Video',
   searchNewsHint: 'Search for news',
+  sessionEnded: 'Your session has ended. Please sign in again.',
   newsListTitle: (category: string) => (category === 'latest' ? 'Latest' : 'Trending'),
 } satisfies AppLocalizations);
 
@@ -87,6 +90,7 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   noOtherVideos: 'Tidak ada Video lainnya',
   searchVideoHint: 'Cari Video',
   searchNewsHint: 'Cari berita',
+  sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
   newsListTitle: (category: string) => (category === 'latest' ? 'Terbaru' : 'Sedang Tren'),
 } satisfies AppLocalizations);
 

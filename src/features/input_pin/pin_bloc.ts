@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, droppableGroup, type Emitter } from '../../core/bloc';
 import type { ApiService } from '../../core/data/api/api_service';
 import { getIt } from '../../core/di/get_it';
 import { ErrorHandler } from '../../core/errors/error_handler';
@@ -71,8 +71,10 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
   ) {
     super(PinState.initial());
     this._registerRepository = registerRepository ?? getIt.get(RegisterRepository);
-    this.on('register', (event, emit) => this._onRegisterPin(event.params, emit));
-    this.on('verify', (event, emit) => this._onVerifiyPin(event.params, emit));
+    // One PIN request at a time: a second tap while one is out is dropped.
+    const oneRequest = droppableGroup<PinEvent>();
+    this.on('register', (event, emit) => this._onRegisterPin(event.params, emit), oneRequest);
+    this.on('verify', (event, emit) => this._onVerifiyPin(event.params, emit), oneRequest);
   }
 
   private async _onRegisterPin(params: PinDataSend, emit: Emit): Promise<void> {

@@ -3,6 +3,7 @@ import { buildSettings } from '../../config/build_settings';
 import { ErrorHandler } from '../../errors/error_handler';
 import { ApiService, pathSegment } from './api_service';
 import { isHttpClientError } from './http_error';
+import { SessionExpiry } from './session_expiry';
 import { memberToken, startLocalBackend, type LocalBackend } from './testing/loopback';
 
 // Node's own HTTP stack over loopback, not the browser build's XHR.
@@ -92,6 +93,57 @@ describe('the shared client', () => {
     expect(isHttpClientError(error) && error.response?.data).toMatchObject({
       message: 'Unauthenticated.',
     });
+  });
+});
+
+describe('a refused member token', () => {
+  async function watched() {
+    const expiry = new SessionExpiry();
+    const reports = jest.fn();
+    expiry.subscribe(reports);
+    return { service: await api({ sessionExpiry: expiry }), expiry, reports };
+  }
+  const member = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+  it('reports once for refused member requests in flight together, and still fails each', async () => {
+    const { service, expiry, reports } = await watched();
+    const dead = member('no-longer-valid');
+    const failures = await Promise.all([
+      failureOf(service.get('v1/member/me', { headers: dead })),
+      failureOf(service.post('v1/auth/verify', { headers: dead })),
+      failureOf(service.put('v1/member/me/', { data: {}, options: { headers: dead } })),
+    ]);
+    expect(failures.map((f) => [f.code, f.message])).toEqual(
+      Array(3).fill([401, 'Unauthenticated.']),
+    );
+    expect(reports).toHaveBeenCalledTimes(1);
+    // Once answered, a later refusal is a new report.
+    expiry.settle();
+    await failureOf(service.get('v1/member/me', { headers: dead }));
+    expect(reports).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (service: ApiService) => Promise<unknown>]>([
+    [
+      'a wrong password at sign-in (a 401 on an application request)',
+      (service) =>
+        service.post('v1/auth/login', {
+          data: { email: 'member@valtora.test', password: 'wrong#123', domain: 'userapp' },
+        }),
+    ],
+    [
+      'a refusal of a valid member token for another reason',
+      (service) =>
+        service.post('v1/auth/pin/verify', {
+          data: { user_id: 'x', pin: '0000' },
+          headers: member(memberToken(loop.backend)),
+        }),
+    ],
+  ])('does not report %s', async (_name, send) => {
+    const { service, reports } = await watched();
+    const failure = await failureOf(send(service));
+    expect(failure.code).not.toBe(200);
+    expect(reports).not.toHaveBeenCalled();
   });
 });
 

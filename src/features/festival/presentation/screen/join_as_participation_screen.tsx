@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
 import {
   QDTextStyleExt,
+  registeredFontFamily,
   useSafeInsets,
   useScreenUtil,
   useVNFormController,
@@ -319,7 +320,13 @@ export function JoinAsParticipationScreen({
       >
         <VNForm controller={form}>
           <DottedNotice>
-            <Text style={{ fontSize: su.sp(11), color: '#FFFFFF' }}>
+            <Text
+              style={{
+                fontSize: su.sp(11),
+                fontFamily: registeredFontFamily('DMSans'),
+                color: '#FFFFFF',
+              }}
+            >
               Form berikut diperlukan sebagai bagian dari administrasi kegiatan Valtoran Festival
               2024. Peserta diharapkan untuk mengisi form pada halaman ini dengan data yang
               sebenar-benarnya.

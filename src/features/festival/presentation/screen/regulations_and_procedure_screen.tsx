@@ -1,6 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
-import { QDTextStyleExt, useScreenUtil, VNGlyph, VNPalette, VNTypo } from 'valtora_ui';
+import {
+  QDTextStyleExt,
+  registeredFontFamily,
+  useScreenUtil,
+  VNGlyph,
+  VNPalette,
+  VNTypo,
+} from 'valtora_ui';
 
 import { navigatorKey } from '../../../../core/routes/navigator';
 import { FestivalPage } from '../widgets/festival_page';
@@ -8,6 +15,8 @@ import { fillerParagraph } from '../widgets/filler_text';
 
 const EXPAND_MS = 200;
 const CONTENT_COLOR = 'rgba(255, 255, 255, 0.8)';
+// The body texts are in the kit's text face.
+const BODY_FAMILY = registeredFontFamily('DMSans');
 
 export const SECTION_A_INTRO =
   'Melanjutkan kisah sukses kami dalam menggelar perhelatan kompesi di dunia aerosol di ajang Valtora Aerosol Art Contest 2021 edisi pertama. Di tahun ini kami akan menggelar perhelatan serupa dengan melibatkan peserta dari seluruh penjuru Nusantara Indonesia.\n\n' +
@@ -23,7 +32,9 @@ function SectionA(): ReactNode {
   const text = { color: CONTENT_COLOR, textAlign: 'left' as const };
   return (
     <View>
-      <Text style={[{ fontSize: su.sp(12) }, text]}>{SECTION_A_INTRO}</Text>
+      <Text style={[{ fontSize: su.sp(12), fontFamily: BODY_FAMILY }, text]}>
+        {SECTION_A_INTRO}
+      </Text>
       <Text
         numberOfLines={2}
         style={[QDTextStyleExt.semiBold({ ...VNTypo.size16, fontSize: su.sp(16) }), text]}
@@ -36,7 +47,7 @@ function SectionA(): ReactNode {
       >
         {'Our Tagline\n'}
       </Text>
-      <Text style={[{ fontSize: su.sp(12) }, text]}>{SECTION_A_BODY}</Text>
+      <Text style={[{ fontSize: su.sp(12), fontFamily: BODY_FAMILY }, text]}>{SECTION_A_BODY}</Text>
     </View>
   );
 }
@@ -59,7 +70,7 @@ const SECTIONS: readonly { title: string; initiallyOpen: boolean; content: () =>
 function Filler({ seed }: { seed: number }): ReactNode {
   const su = useScreenUtil();
   return (
-    <Text style={{ fontSize: su.sp(12), color: CONTENT_COLOR }}>
+    <Text style={{ fontSize: su.sp(12), fontFamily: BODY_FAMILY, color: CONTENT_COLOR }}>
       {fillerParagraph(50 + seed * 5)}
     </Text>
   );

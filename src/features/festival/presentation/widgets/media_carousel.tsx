@@ -2,7 +2,14 @@ import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { QDTextStyleExt, SizeCircle, useScreenUtil, VNSmallCircle, VNTypo } from 'valtora_ui';
+import {
+  QDTextStyleExt,
+  registeredFontFamily,
+  SizeCircle,
+  useScreenUtil,
+  VNSmallCircle,
+  VNTypo,
+} from 'valtora_ui';
 
 import { GlobalMethodHelper } from '../../../../core/helper/global_method_helper';
 import { capitalize } from '../../../../core/utils/extension/string_extension';
@@ -189,7 +196,12 @@ export function VideoTexts({ video }: { video: Video }): ReactNode {
       <Text
         testID="video-description"
         numberOfLines={1000}
-        style={{ fontSize: su.sp(13), color: '#DDDDDD', lineHeight: su.sp(13) * 1.4 }}
+        style={{
+          fontSize: su.sp(13),
+          fontFamily: registeredFontFamily('DMSans'),
+          color: '#DDDDDD',
+          lineHeight: su.sp(13) * 1.4,
+        }}
       >
         {description}
       </Text>
