@@ -1,9 +1,4 @@
-import {
-  optionalObject,
-  optionalString,
-  readObject,
-  type JsonObject,
-} from '../auth/data/models/json_fields';
+import { optObject, optString, asObject, type JsonObject } from '../../core/data/json/json_reader';
 import { masked } from '../../core/utils/describe';
 
 export interface PinDataSendInit {
@@ -46,8 +41,8 @@ export class PinDatum {
 
   static fromJson(json: JsonObject): PinDatum {
     return new PinDatum({
-      challenge_code: optionalString(json, 'challenge_code'),
-      error: optionalString(json, 'error'),
+      challenge_code: optString(json, 'challenge_code'),
+      error: optString(json, 'error'),
     });
   }
 
@@ -70,15 +65,15 @@ export class PinResponse {
   }
 
   static fromJson(value: unknown): PinResponse {
-    const json = readObject(value, 'the PIN reply');
-    const data = optionalObject(json, 'data');
+    const json = asObject(value, 'the PIN reply');
+    const data = optObject(json, 'data');
     const success = json.success;
     if (success !== undefined && success !== null && typeof success !== 'boolean') {
       throw new Error('"success" is not a truth value');
     }
     return new PinResponse({
       data: data === undefined ? undefined : PinDatum.fromJson(data),
-      message: optionalString(json, 'message'),
+      message: optString(json, 'message'),
       success: success ?? undefined,
     });
   }

@@ -15,7 +15,7 @@ import {
   type TokenStore,
 } from '../data/models/access_token';
 import { AuthCommonResponse } from '../data/models/auth_common_response';
-import { isJsonObject, replyBody } from '../data/models/json_fields';
+import { isJsonObject, replyBody } from '../../../core/data/json/json_reader';
 import { LoginResponse } from '../data/models/login_response';
 import {
   decodeJson,
