@@ -21,3 +21,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The app's own log lines (everything written through src/core/utils/logger.ts) stay out of
+// the test output. A test that checks what is logged spies on console: its spy stands in
+// front of this filter, so it still sees every line.
+const APP_LOG = /[\\/]src[\\/]core[\\/]utils[\\/]logger\.ts/;
+for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+  const write = console[method].bind(console);
+  console[method] = (...args: unknown[]) => {
+    if (APP_LOG.test(new Error().stack ?? '')) return;
+    write(...args);
+  };
+}

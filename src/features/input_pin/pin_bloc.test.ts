@@ -7,7 +7,7 @@ import {
   timeoutError,
 } from '../auth/testing/account_fakes';
 import { captureConsole } from '../auth/testing/console_spy';
-import { PinBloc, PinDataSend, PinDatum, PinEvent, PinState } from './pin_bloc';
+import { PinBloc, PinDataSend, PinDatum, PinEvent, PinResponse, PinState } from './pin_bloc';
 
 const output = captureConsole();
 beforeEach(() => jest.useFakeTimers());
@@ -141,9 +141,37 @@ describe('PinBloc failures', () => {
     expect(api.requests).toEqual([]);
   });
 
-  it('keeps the PIN and the member id out of the text forms', () => {
+  it('keeps the PIN, the member id, the e-mail and the challenge code out of the text forms', () => {
     expect(String(PinEvent.verify(params))).toBe(
-      'PinEvent.verify(params: PinDataSend(email: member@valtora.test))',
+      'PinEvent.verify(params: PinDataSend(email: ***))',
     );
+    const reply = PinResponse.fromJson({
+      success: true,
+      message: 'PIN valid',
+      data: { challenge_code: 'ch-9Q7' },
+    });
+    expect(String(reply)).toBe(
+      'PinResponse(data: PinDatum(error: null), message: PIN valid, success: true)',
+    );
+    expect(String(PinState.success('PIN valid', false, reply.data))).not.toContain('ch-9Q7');
+  });
+});
+
+describe('PinBloc one tap, one request', () => {
+  it('drops PIN requests while one is out, and takes the next one after', async () => {
+    const { api, build } = await setUp();
+    api.reply('v1/auth/pin/register', ok({ message: 'ok' }));
+    api.reply('v1/auth/pin/verify', ok({ message: 'ok', data: { challenge_code: 'c' } }));
+    const bloc = build();
+    bloc.add(PinEvent.register(params));
+    bloc.add(PinEvent.register(params));
+    bloc.add(PinEvent.verify(params));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(api.requests.map((r) => r.path)).toEqual(['v1/auth/pin/register']);
+
+    bloc.add(PinEvent.verify(params));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(api.requests.map((r) => r.path)).toEqual(['v1/auth/pin/register', 'v1/auth/pin/verify']);
+    await bloc.close();
   });
 });

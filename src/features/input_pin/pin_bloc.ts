@@ -1,11 +1,12 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, droppableGroup, type Emitter } from '../../core/bloc';
 import type { ApiService } from '../../core/data/api/api_service';
 import { getIt } from '../../core/di/get_it';
 import { ErrorHandler } from '../../core/errors/error_handler';
 import { log } from '../../core/utils/logger';
 import { withText } from '../../general/bloc/text_form';
-import { JsonReadError, replyBody } from '../auth/data/models/json_fields';
-import { memberAuthorization, RegisterRepository } from '../auth/repository/register_repository';
+import { ReplyFormatError, replyBody } from '../../core/data/json/json_reader';
+import { memberAuthorization } from '../../core/data/api/member_authorization';
+import { RegisterRepository } from '../auth/repository/register_repository';
 import { PinDataSend, PinDatum, PinResponse } from './pin_models';
 
 export { PinDataSend, PinDatum, PinResponse };
@@ -70,8 +71,10 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
   ) {
     super(PinState.initial());
     this._registerRepository = registerRepository ?? getIt.get(RegisterRepository);
-    this.on('register', (event, emit) => this._onRegisterPin(event.params, emit));
-    this.on('verify', (event, emit) => this._onVerifiyPin(event.params, emit));
+    // One PIN request at a time: a second tap while one is out is dropped.
+    const oneRequest = droppableGroup<PinEvent>();
+    this.on('register', (event, emit) => this._onRegisterPin(event.params, emit), oneRequest);
+    this.on('verify', (event, emit) => this._onVerifiyPin(event.params, emit), oneRequest);
   }
 
   private async _onRegisterPin(params: PinDataSend, emit: Emit): Promise<void> {
@@ -79,7 +82,7 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
     try {
       const body = await this._send('v1/auth/pin/register', params.toJson());
       log.debug(`${body.toString()} ===== RegisterPin`);
-      if (body.message === undefined) throw new JsonReadError('the PIN reply has no message');
+      if (body.message === undefined) throw new ReplyFormatError('the PIN reply has no message');
       emit(PinState.success(body.message, true));
     } catch (error) {
       emit(PinState.error(ErrorHandler.handle(error).failure.message));
@@ -99,7 +102,7 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
         emit(PinState.error(refusal));
         return;
       }
-      if (body.message === undefined) throw new JsonReadError('the PIN reply has no message');
+      if (body.message === undefined) throw new ReplyFormatError('the PIN reply has no message');
       emit(PinState.success(body.message, false, body.data));
     } catch (error) {
       emit(PinState.error(ErrorHandler.handle(error).failure.message));

@@ -1,24 +1,23 @@
 import { create as createAxios, isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, droppable, type Emitter } from '../../core/bloc';
 import { buildSettings, type BuildSettings } from '../../core/config/build_settings';
 import type { ApiService } from '../../core/data/api/api_service';
+import {
+  reportRefusedMemberTokens,
+  sessionExpiry,
+  type SessionExpiry,
+} from '../../core/data/api/session_expiry';
 import { DEFAULT_TIMEOUT_MS } from '../../core/data/api/dio_factory';
 import { ErrorHandler } from '../../core/errors/error_handler';
 import { deepEqual } from '../../core/utils/equality';
 import { log } from '../../core/utils/logger';
-import {
-  optionalObject,
-  optionalString,
-  readObject,
-  replyBody,
-} from '../../features/auth/data/models/json_fields';
-import {
-  memberAuthorization,
-  type RegisterRepository,
-} from '../../features/auth/repository/register_repository';
+import { optObject, optString, asObject, replyBody } from '../../core/data/json/json_reader';
+import { memberAuthorization } from '../../core/data/api/member_authorization';
+import type { RegisterRepository } from '../../features/auth/repository/register_repository';
 import { UserModel } from '../models/user_model';
 import { withText } from './text_form';
+import { masked } from '../../core/utils/describe';
 
 export const UNKNOWN_PROFILE_ERROR = 'Error tidak diketahui';
 
@@ -37,7 +36,8 @@ export const ProfileEvent = {
   edit: (name: string, email: string, phone: string): ProfileEvent =>
     withText(
       { type: 'edit' as const, name, email, phone },
-      (e) => `ProfileEvent.edit(name: ${e.name}, email: ${e.email}, phone: ${e.phone})`,
+      (e) =>
+        `ProfileEvent.edit(name: ${e.name}, email: ${masked(e.email)}, phone: ${masked(e.phone)})`,
     ),
 };
 
@@ -79,6 +79,8 @@ export interface ProfileBlocOptions {
   readonly settings?: Pick<BuildSettings, 'apiRoot' | 'apiKey'>;
   // The transport of the profile's own client (tests).
   readonly adapter?: AxiosAdapter;
+  // Told when the back end refuses the member's token; the app's notifier when not given.
+  readonly sessionExpiry?: SessionExpiry;
 }
 
 type Emit = Emitter<ProfileState>;
@@ -93,7 +95,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   ) {
     super(ProfileState.initial());
     this.on('fetched', (_event, emit) => this._onFetch(emit));
-    this.on('edit', (event, emit) => this._onEdit(event, emit));
+    // A second edit while one is out is dropped: one tap, one request.
+    this.on('edit', (event, emit) => this._onEdit(event, emit), droppable());
   }
 
   protected override equals(a: ProfileState, b: ProfileState): boolean {
@@ -115,7 +118,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
           'Content-Type': 'application/json',
         },
       });
-      const body = readObject(replyBody(response.data), 'the profile reply');
+      const body = asObject(replyBody(response.data), 'the profile reply');
       if (typeof body.success !== 'boolean') throw new Error('the profile reply has no "success"');
       if (response.status === 200 && body.success) {
         emit(ProfileState.loaded(UserModel.fromJson(body.data)));
@@ -135,10 +138,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         data: { name: event.name, email: event.email, phone: event.phone },
         options: { headers: { Authorization: memberAuthorization(token) } },
       });
-      const body = readObject(replyBody(response.data), 'the profile edit reply');
-      const data = optionalObject(body, 'data');
+      const body = asObject(replyBody(response.data), 'the profile edit reply');
+      const data = optObject(body, 'data');
       const user = UserModel.fromJson(data?.user);
-      const message = optionalString(body, 'message') ?? '';
+      const message = optString(body, 'message') ?? '';
       emit(ProfileState.success(message));
       emit(ProfileState.loaded(user));
     } catch (error) {
@@ -172,6 +175,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         return Promise.reject(error);
       },
     );
+    // Its requests all carry the member's token, like the shared client's member requests.
+    reportRefusedMemberTokens(client, this._options.sessionExpiry ?? sessionExpiry);
     return client;
   }
 }

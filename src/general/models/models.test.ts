@@ -84,16 +84,19 @@ describe('UserModel', () => {
     expect(result.isLeft() && result.value.code).toBe(-7);
   });
 
-  it('leaves ids and the verification token out of its text form', () => {
+  it('leaves ids, the verification token, the e-mail and the phone out of its text form', () => {
     const text = String(
       UserModel.fromJson({
         id: 'member-42',
         googleId: 'g-42',
         emailVerificationToken: 'evt-42',
+        email: 'rina42@valtora.test',
+        phone: '0812-42',
         name: 'Rina',
       }),
     );
     expect(text).toContain('name: Rina');
+    expect(text).toContain('email: ***, phone: ***');
     expect(text).not.toMatch(/42/);
   });
 
@@ -130,6 +133,24 @@ describe('participation and category records', () => {
     expect(again.modifiedAt?.getTime()).toBe(read.modifiedAt?.getTime());
     expect(again.category?.additional).toEqual([1, 'a']);
     expect(Object.keys(read.toJson())).toHaveLength(21);
+  });
+
+  it.each([
+    ['microseconds', '2024-03-01T10:20:30.123456Z'],
+    ['a time without a zone', '2024-03-01T10:20:30'],
+    ['a zone offset', '2024-05-01T17:00:00+07:00'],
+  ])('writes back a date-time with %s as the text it was read from', (_case, text) => {
+    const read = RegisterParticipantResData.fromJson({ created_at: text, modified_at: text });
+    expect(read.toJson()).toMatchObject({ created_at: text, modified_at: text });
+  });
+
+  it('writes a changed date-time in its ISO form', () => {
+    const read = RegisterParticipantResData.fromJson({ created_at: '2024-03-01T10:20:30' });
+    const changed = new RegisterParticipantResData({
+      ...read,
+      createdAt: new Date('2024-04-01T00:00:00.000Z'),
+    });
+    expect(changed.toJson().created_at).toBe('2024-04-01T00:00:00.000Z');
   });
 
   it.each([[[1, 2]], [3], [{ a: { b: null } }], ['x']])(
@@ -174,6 +195,12 @@ describe('GeneralListParams', () => {
     });
     expect(params.equals(params.copyWith({}))).toBe(true);
     expect(params.equals(params.copyWith({ q: 'cat' }))).toBe(false);
+  });
+
+  it.each([undefined, 'cat'])('writes the same through JSON.stringify (q: %p)', (q) => {
+    const params = GeneralListParams.query({ page: 1, q, filter: ['a = 1'], sort: [] });
+    expect(JSON.stringify(params)).toBe(JSON.stringify(params.toJson()));
+    expect(JSON.stringify({ body: params })).toBe(JSON.stringify({ body: params.toJson() }));
   });
 });
 

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, droppableGroup, type Emitter } from '../../../core/bloc';
 import type { ApiService } from '../../../core/data/api/api_service';
 import { isHttpClientError } from '../../../core/data/api/http_error';
 import type { UserRepository } from '../../../core/data/db/user_repository';
@@ -11,12 +11,11 @@ import type { SocialMediaAuthRepository } from '../../../general/repository/soci
 import {
   ACCESS_TOKEN_NULL,
   keepSession,
-  rememberMemberId,
   storeAccessToken,
   type TokenStore,
 } from '../data/models/access_token';
 import { AuthCommonResponse } from '../data/models/auth_common_response';
-import { isJsonObject, replyBody } from '../data/models/json_fields';
+import { isJsonObject, replyBody } from '../../../core/data/json/json_reader';
 import { LoginResponse } from '../data/models/login_response';
 import {
   decodeJson,
@@ -25,6 +24,7 @@ import {
   SIGN_IN_CANCELED_MESSAGE,
   SOMETHING_WENT_WRONG,
 } from '../data/models/social_errors';
+import { masked } from '../../../core/utils/describe';
 
 export type LoginEvent =
   | { readonly type: 'submitEmailAndPassword'; readonly email: string; readonly password: string }
@@ -36,7 +36,7 @@ export const LoginEvent = {
   submitEmailAndPassword: (email: string, password: string): LoginEvent =>
     withText(
       { type: 'submitEmailAndPassword' as const, email, password },
-      (e) => `LoginEvent.submitEmailAndPassword(email: ${e.email})`,
+      (e) => `LoginEvent.submitEmailAndPassword(email: ${masked(e.email)})`,
     ),
   loginWithGoogle: (languageCode: string): LoginEvent =>
     withText(
@@ -73,7 +73,7 @@ export const LoginState = {
 };
 
 export type LoginApi = Pick<ApiService, 'post'>;
-export type LoginUserStore = Pick<UserRepository, 'storeLoginTypeState' | 'saveIdUser'>;
+export type LoginUserStore = Pick<UserRepository, 'storeLoginTypeState'>;
 export type LoginSocialAuth = Pick<
   SocialMediaAuthRepository,
   'signInWithGoogle' | 'getProviderSocialMedia' | 'loginSocialMedia' | 'googleSignOut' | 'signOut'
@@ -91,8 +91,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     private readonly _userRepository: LoginUserStore,
   ) {
     super(LoginState.initial());
-    this.on('submitEmailAndPassword', (event, emit) => this._onSubmitEmailAndPassword(event, emit));
-    this.on('loginWithGoogle', (event, emit) => this._onLoginWithGoogle(event, emit));
+    // One sign-in at a time: a second tap while one is out is dropped.
+    const oneSignIn = droppableGroup<LoginEvent>();
+    this.on(
+      'submitEmailAndPassword',
+      (event, emit) => this._onSubmitEmailAndPassword(event, emit),
+      oneSignIn,
+    );
+    this.on('loginWithGoogle', (event, emit) => this._onLoginWithGoogle(event, emit), oneSignIn);
   }
 
   private async _onSubmitEmailAndPassword(
@@ -109,7 +115,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const body = LoginResponse.fromJson(replyBody(response.data));
       const user = await keepSession(
         this._registerRepository,
-        this._userRepository,
         body.data?.token ?? '',
         body.data?.user,
         'the sign-in reply',
@@ -149,7 +154,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           emit(LoginState.error(ACCESS_TOKEN_NULL));
           return;
         }
-        await rememberMemberId(this._userRepository, body.data?.user?.id);
         emit(LoginState.success(UserMapper.userFirebaseToUserModel(user)));
         return;
       }

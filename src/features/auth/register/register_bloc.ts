@@ -1,5 +1,5 @@
 import { LoginType } from '../../../app/auth_bloc/auth_bloc';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, droppableGroup, type Emitter } from '../../../core/bloc';
 import type { ApiService } from '../../../core/data/api/api_service';
 import type { UserRepository } from '../../../core/data/db/user_repository';
 import { ErrorHandler } from '../../../core/errors/error_handler';
@@ -10,18 +10,18 @@ import type { UserModel } from '../../../general/models/user_model';
 import type { SocialMediaAuthRepository } from '../../../general/repository/social_media_auth_repository';
 import { ACCESS_TOKEN_NULL, keepSession, type TokenStore } from '../data/models/access_token';
 import { AuthCommonResponse } from '../data/models/auth_common_response';
-import { isJsonObject, replyBody } from '../data/models/json_fields';
+import { isJsonObject, replyBody } from '../../../core/data/json/json_reader';
 import { RegisterParams } from '../data/models/register_params';
 import { RegisterSocialParams } from '../data/models/register_social_params';
 import {
   decodeJson,
-  firebaseProfileText,
   isSignInCanceled,
   notAvailableMessage,
   SIGN_IN_CANCELED_MESSAGE,
   SOMETHING_WENT_WRONG,
 } from '../data/models/social_errors';
 import { UserSocialCredential } from '../data/models/user_social_credential';
+import { masked } from '../../../core/utils/describe';
 
 export { RegisterParams, RegisterSocialParams, UserSocialCredential };
 
@@ -59,7 +59,7 @@ export const RegisterEvent = {
   changeEmail: (email: string): RegisterEvent =>
     withText(
       { type: 'changeEmail' as const, email },
-      (e) => `RegisterEvent.changeEmail(email: ${e.email})`,
+      (e) => `RegisterEvent.changeEmail(email: ${masked(e.email)})`,
     ),
   changeFirstName: (firstName: string): RegisterEvent =>
     withText(
@@ -121,7 +121,7 @@ export const RegisterState = {
 };
 
 export type RegisterApi = Pick<ApiService, 'post'>;
-export type RegisterUserStore = Pick<UserRepository, 'saveGoogleToken' | 'saveIdUser'>;
+export type RegisterUserStore = Pick<UserRepository, 'saveGoogleToken'>;
 export type RegisterSocialAuth = Pick<
   SocialMediaAuthRepository,
   'signInWithGoogle' | 'googleSignOut'
@@ -152,11 +152,15 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     private readonly _userRepository: RegisterUserStore,
   ) {
     super(RegisterState.initial());
-    this.on('submitEmailNamePhonePassword', (e, emit) =>
-      this._onSubmitNamePhonePasswordPhotoPassword(e, emit),
+    // One registration step at a time: a second tap while one is out is dropped.
+    const oneStep = droppableGroup<RegisterEvent>();
+    this.on(
+      'submitEmailNamePhonePassword',
+      (e, emit) => this._onSubmitNamePhonePasswordPhotoPassword(e, emit),
+      oneStep,
     );
-    this.on('doLoginWithGoogle', (_e, emit) => this._onLoginWithGoogle(emit));
-    this.on('socialMedia', (e, emit) => this._onRegisterWithSocialMedia(e, emit));
+    this.on('doLoginWithGoogle', (_e, emit) => this._onLoginWithGoogle(emit), oneStep);
+    this.on('socialMedia', (e, emit) => this._onRegisterWithSocialMedia(e, emit), oneStep);
     this.on('changeEmail', (e, emit) => this._onChange({ email: e.email }, emit));
     this.on('changeLastname', (e, emit) => this._onChange({ last_name: e.lastName }, emit));
     this.on('changeFirstName', (e, emit) => this._onChange({ first_name: e.firstName }, emit));
@@ -173,7 +177,6 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   private _keepSession(body: AuthCommonResponse): Promise<UserModel | undefined> {
     return keepSession(
       this._registerRepository,
-      this._userRepository,
       body.data?.accessToken ?? '',
       body.data?.user,
       'the registration reply',
@@ -245,11 +248,11 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         return;
       }
       const record = new RegisterSocialParams({
-        first_name: firebaseProfileText(user, 'displayName'),
+        first_name: user.displayName ?? undefined,
         last_name: '',
         email: user.email ?? undefined,
-        profilePictureUrl: firebaseProfileText(user, 'photoURL'),
-        phone: firebaseProfileText(user, 'phoneNumber'),
+        profilePictureUrl: user.photoURL ?? undefined,
+        phone: user.phoneNumber ?? undefined,
         provider: 'google',
         socialMediaId: user.uid,
         socialMediaToken: idToken,

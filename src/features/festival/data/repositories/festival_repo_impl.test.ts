@@ -8,7 +8,7 @@ import type { KeyValueStore } from '../../../../core/services/storage/shared_pre
 import type { Either } from '../../../../core/utils/either';
 import { GeneralListParams } from '../../../../general/models/general_list_params';
 import { FestivalRemoteDataSourceImpl } from '../datasources/festival_remote_data_source';
-import { startFestivalBackend, type FestivalBackend } from '../festival_test_utils';
+import { SEEDED, startFestivalBackend, type FestivalBackend } from '../festival_test_utils';
 import { FestivalRepoImpl } from './festival_repo_impl';
 
 const online: NetworkInfo = { isConnected: Promise.resolve(true) };
@@ -94,6 +94,24 @@ describe('FestivalRepoImpl.getVideoDetail', () => {
     });
   });
 
+  it("sends a signed-in member's token, so the reply tells whether they liked it", async () => {
+    const token = server.tokenOf('verified');
+    server.loop.backend.state.likes.add(`${SEEDED.verified.id}:vid-006`);
+    const asMember = new FestivalRepoImpl(
+      new FestivalRemoteDataSourceImpl(server.api, async () => ({
+        Authorization: `Bearer ${token}`,
+      })),
+      online,
+      prefs,
+    );
+    expect(valueOf(await asMember.getVideoDetail('vid-006'))?.liked).toBe(true);
+    expect(server.loop.recorded[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    // Signed out: the application token, and no like of anyone.
+    expect(valueOf(await repo().getVideoDetail('vid-006'))?.liked).toBe(false);
+    expect(server.loop.recorded[1]?.headers.authorization).not.toBe(`Bearer ${token}`);
+    server.loop.backend.state.likes.clear();
+  });
+
   it('puts the id into the path as one segment', async () => {
     await repo().getVideoDetail('../my-video');
     expect(server.loop.recorded[0]?.path).toBe('/v1/festival/video/..%2Fmy-video');
@@ -111,5 +129,21 @@ describe('FestivalRepoImpl.getVideoDetail', () => {
 
   it('answers 404 for an unknown video', async () => {
     expect(failureOf(await repo().getVideoDetail('nope'))?.code).toBe(404);
+  });
+});
+
+describe('the log of festival requests', () => {
+  it('carries the page and counts, never the search text or the member records', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      await repo().getVideos(feedQuery.copyWith({ q: 'rina-search-42' }));
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(lines).toContain(
+      '[DEBUG] FestivalVideobody: page 1, 1 filters, a search text ===== RemoteDataSource',
+    );
+    expect(lines.join('\n')).not.toMatch(/rina-search-42|classement\.key|@/);
   });
 });

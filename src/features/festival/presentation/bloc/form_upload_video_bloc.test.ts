@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { stateWhere, untilIdle } from '../../../../core/bloc/testing';
 import {
   startFestivalBackend,
   storedToken,
@@ -13,9 +14,7 @@ import {
 } from './form_upload_video_bloc';
 
 const flushUntil = async (bloc: FormUploadVideoBloc, type: FormUploadVideoState['type']) => {
-  for (let i = 0; i < 200 && bloc.state.type !== type; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await stateWhere(bloc, (s) => s.type === type);
 };
 
 let server: FestivalBackend;
@@ -130,6 +129,38 @@ describe('FormUploadVideoBloc', () => {
     expect(states.map((s) => s.type)).toEqual(['error']);
   });
 
+  it.each([
+    ['the back end is down', { status: 500, body: { message: 'Server down' } }, 'Server down'],
+    ['the connection drops', { drop: true }, 'some thing went wrong, try again later'],
+  ])('answers the mapped failure, not "no entry", when %s', async (_case, fault, message) => {
+    server.loop.backend.faults.next('GET v1/festival/my-video', fault);
+    const { bloc, states } = uploadBloc(server.tokenOf('participant'));
+    bloc.add(FormUploadVideoEvent.getMyVideos());
+    await flushUntil(bloc, 'myVideoFailed');
+    expect(states).toEqual([expect.objectContaining({ type: 'myVideoFailed', message })]);
+  });
+
+  it('drops a second create while a create or an update is on its way', async () => {
+    server.loop.backend.state.videos.delete('vid-own-001');
+    server.loop.backend.faults.next('POST v1/festival/video', { delayMs: 30 });
+    const { bloc, states } = uploadBloc(server.tokenOf('participant'));
+    const started = FormUploadVideoEvent.started({ video_name: 'Lemari' });
+    bloc.add(started);
+    bloc.add(started);
+    await flushUntil(bloc, 'containerCreated');
+    const id = bloc.state.type === 'containerCreated' ? bloc.state.message.id : undefined;
+    bloc.add(FormUploadVideoEvent.uploadReference({ video_id: id, video_name: 'Lemari' }));
+    bloc.add(started);
+    await flushUntil(bloc, 'itemUploaded');
+    expect(states.map((s) => s.type)).toEqual([
+      'loading',
+      'containerCreated',
+      'loading',
+      'itemUploaded',
+    ]);
+    expect(server.loop.recorded.map((r) => r.method)).toEqual(['POST', 'PUT']);
+  });
+
   it('does not emit the same entry twice but does emit an edited one', async () => {
     const { bloc, states } = uploadBloc(server.tokenOf('participant'));
     const fault = (title: string) => ({
@@ -140,11 +171,11 @@ describe('FormUploadVideoBloc', () => {
     await flushUntil(bloc, 'myVideo');
     server.loop.backend.faults.next('GET v1/festival/my-video', fault('A'));
     bloc.add(FormUploadVideoEvent.getMyVideos());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilIdle(bloc);
     expect(states).toHaveLength(1);
     server.loop.backend.faults.next('GET v1/festival/my-video', fault('B'));
     bloc.add(FormUploadVideoEvent.getMyVideos());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilIdle(bloc);
     expect(states).toHaveLength(2);
   });
 });

@@ -3,13 +3,17 @@
  */
 import { ApiService } from '../../../../core/data/api/api_service';
 import { getIt } from '../../../../core/di/get_it';
-import { startLoopback, type Loopback } from '../../../news/data/loopback_test_utils';
+import {
+  startScriptedServer,
+  type ScriptedServer,
+} from '../../../news/data/scripted_server_test_utils';
 import { articlesJson } from '../../../news/data/news_fixtures_test_utils';
+import { stateWhere } from '../../../../core/bloc/testing';
 import { HomeBloc, HomeEvent, type HomeState } from './home_bloc';
 
-let server: Loopback;
+let server: ScriptedServer;
 beforeAll(async () => {
-  server = await startLoopback();
+  server = await startScriptedServer();
   const api = await server.apiService();
   getIt.registerLazySingleton(ApiService, () => api);
 });
@@ -26,13 +30,8 @@ async function run(): Promise<HomeState[]> {
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   bloc.add(HomeEvent.started());
-  for (
-    let i = 0;
-    i < 100 && (states.length < 2 || states[states.length - 1].type === 'loading');
-    i++
-  ) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  // Recorded before stateWhere looks, so the list already holds the matching state.
+  await stateWhere(bloc, (s) => states.length >= 2 && s.type !== 'loading');
   await bloc.close();
   return states;
 }

@@ -7,7 +7,11 @@ import type { KeyValueStore } from '../../../../core/services/storage/shared_pre
 import { HomeRemoteDataSourceImpl } from '../../../home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from '../../../home/data/repositories/home_repository_impl';
 import { NewsRemoteDataSourceImpl } from '../datasources/news_remote_data_source';
-import { startLoopback, TEST_SETTINGS, type Loopback } from '../loopback_test_utils';
+import {
+  startScriptedServer,
+  TEST_SETTINGS,
+  type ScriptedServer,
+} from '../scripted_server_test_utils';
 import { NewsListParams } from '../models/news_list_models';
 import { articleJson, articlesJson } from '../news_fixtures_test_utils';
 import { NewsRepositoryImpl } from './news_repository_impl';
@@ -16,9 +20,9 @@ const online: NetworkInfo = { isConnected: Promise.resolve(true) };
 const offline: NetworkInfo = { isConnected: Promise.resolve(false) };
 const prefs = new AppPreferences({ getString: () => undefined } as unknown as KeyValueStore);
 
-let server: Loopback;
+let server: ScriptedServer;
 beforeAll(async () => {
-  server = await startLoopback();
+  server = await startScriptedServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -124,5 +128,40 @@ describe('HomeRepositoryImpl', () => {
     const result = await repository.getHome();
     expect(server.requests[0].path).toBe('/home');
     expect(valueOf(result)?.latesNews).toHaveLength(2);
+  });
+});
+
+describe('the log of news and home replies', () => {
+  it('carries statuses, kinds and counts, never an article or a message', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      server.reply(() => ({
+        body: { success: true, message: 'm-1', data: { news: articlesJson(3) } },
+      }));
+      await (await newsRepository()).getNewsList(new NewsListParams('1', '10', 'latest'));
+      server.reply(() => ({
+        body: { success: true, message: 'm-2', data: { news: articleJson(7) } },
+      }));
+      await (await newsRepository()).getNewsDetail('news-7');
+      server.reply(() => ({ body: { data: { latesNews: articlesJson(2) } } }));
+      await new HomeRepositoryImpl(
+        online,
+        prefs,
+        new HomeRemoteDataSourceImpl(await server.apiService()),
+      ).getHome();
+    } finally {
+      jest.restoreAllMocks();
+    }
+    const replies = lines.filter((line) => line.includes('Response'));
+    expect(replies).toEqual([
+      '[DEBUG] Response 200: Object; data.news: 3 items ===== RemoteDataSource',
+      '[DEBUG] Response: DataResponseDtoNewsList; news: 3 items ===== Repository',
+      '[DEBUG] Response 200: Object; data.news.latest_comments: 0 items; data.news.images: 1 item ===== RemoteDataSource',
+      '[DEBUG] Response: NewsResponseDto; latest_comments: 0 items; images: 1 item ===== Repository',
+      '[DEBUG] Response 200: Object; data.latesNews: 2 items ===== RemoteDataSource',
+      '[DEBUG] Response: DataHomeResponseDto; latesNews: 2 items ===== Repository',
+    ]);
+    expect(lines.join('\n')).not.toMatch(/news-\d|judul|title|m-1|m-2|cdn\.valtora/);
   });
 });

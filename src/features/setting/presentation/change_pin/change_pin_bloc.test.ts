@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { runBlocTest } from '../../../../core/bloc/testing';
+import { runBlocTest, untilIdle } from '../../../../core/bloc/testing';
 import type { ApiReply, PostApi } from '../../data/member_request';
 import { ChangePinBloc, ChangePinEvent, ChangePinState, changePinStepOf } from './change_pin_bloc';
 import { changePinTexts } from './change_pin_texts';
@@ -54,9 +54,9 @@ describe('ChangePinBloc', () => {
       build: () => new ChangePinBloc(api, tokens()),
       act: async (bloc) => {
         bloc.add(ChangePinEvent.insertOldPin(entry('1234')));
-        await new Promise((r) => setTimeout(r, 0));
+        await untilIdle(bloc);
         bloc.add(ChangePinEvent.insertNewPin(entry('5678')));
-        await new Promise((r) => setTimeout(r, 0));
+        await untilIdle(bloc);
         bloc.add(ChangePinEvent.confirmationPin(entry('5678')));
       },
       expect: [
@@ -188,5 +188,27 @@ describe('change PIN step texts', () => {
     ],
   ])('after %s', (_, state, title, text) => {
     expect(changePinTexts(changePinStepOf(state))).toEqual({ title, text });
+  });
+});
+
+describe('ChangePinBloc one tap, one request', () => {
+  it('drops entries while one is out, and takes the next one after', async () => {
+    jest.useFakeTimers();
+    const api = fakeApi(
+      ok({ message: 'PIN valid', data: { challenge_code: 'c1' } }),
+      ok({ message: 'PIN registered' }),
+    );
+    const bloc = new ChangePinBloc(api, tokens());
+    bloc.add(ChangePinEvent.insertOldPin(entry('1234')));
+    bloc.add(ChangePinEvent.insertOldPin(entry('1234')));
+    bloc.add(ChangePinEvent.insertNewPin(entry('5678')));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.sent.map((s) => s.path)).toEqual(['v1/auth/pin/verify']);
+
+    bloc.add(ChangePinEvent.insertNewPin(entry('5678')));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.sent.map((s) => s.path)).toEqual(['v1/auth/pin/verify', 'v1/auth/pin/register']);
+    await bloc.close();
+    jest.useRealTimers();
   });
 });

@@ -4,12 +4,8 @@ import { log } from '../../../../core/utils/logger';
 import { RegisterRepository } from '../../../auth/repository/register_repository';
 import { PinResponse, type PinDataSend } from '../../../input_pin/pin_models';
 import { failureMessageOf } from '../../data/failure_message';
-import {
-  memberAuthHeaders,
-  ReplyFormatError,
-  type AccessTokenSource,
-  type PostApi,
-} from '../../data/member_request';
+import { ReplyFormatError } from '../../../../core/data/json/json_reader';
+import { memberAuthHeaders, type AccessTokenSource, type PostApi } from '../../data/member_request';
 
 // ---- events ----
 
@@ -129,6 +125,9 @@ export class ChangePinBloc extends Bloc<ChangePinEvent, ChangePinState> {
     emit: Emitter<ChangePinState>,
     succeeded: (message: string) => ChangePinState,
   ): Promise<void> {
+    // One step at a time: an entry while one is out is dropped; the next step is taken as
+    // soon as the answer is in.
+    if (this.state.type === 'loading') return;
     emit(ChangePinState.loading());
     try {
       const headers = await memberAuthHeaders(this._tokens);
