@@ -107,4 +107,3 @@ export async function closeOverlays(): Promise<void> {
     await jest.advanceTimersByTimeAsync(400);
   });
 }
-
