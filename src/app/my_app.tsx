@@ -27,7 +27,6 @@ import { ProfileBloc } from '../general/bloc/profile_bloc';
 import { SocialMediaAuthRepository } from '../general/repository/social_media_auth_repository';
 import { AppLocalizationsProvider, setActiveLocale } from '../l10n/app_localizations';
 import { resolveLocale } from '../l10n/locale';
-import { appFontMap } from './app_fonts';
 import { AuthBloc } from './auth_bloc/auth_bloc';
 import { SessionEnded } from './session_ended';
 
@@ -106,7 +105,8 @@ export interface MyAppProps {
 }
 
 export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactNode {
-  const fonts = useKitFonts(appFontMap);
+  // The kit's faces only: the article title face loads without holding the first screen.
+  const fonts = useKitFonts();
   const [delegate] = useState(() => new MyRouterDelegate(getIt.get(AuthRepository), pages));
   if (!fonts.loaded) return <View style={styles.splash} testID="app-loading" />;
   return (
