@@ -10,7 +10,7 @@ export const appFontMap: Record<string, FontSource> = {
   [ARTICLE_TITLE_FAMILY]: require('@expo-google-fonts/source-serif-pro/SourceSerifPro_600SemiBold.ttf'),
 };
 
-// Called as the root view appears, while start-up runs: the kit's faces download meanwhile
+// Called as the bundle starts, before start-up runs: the kit's faces download meanwhile
 // (the first screen still waits for them), and the title face, which only signed-in pages
 // use, loads without holding the first screen. On the web a face that is still loading
 // draws invisible for a moment rather than in a stand-in face.

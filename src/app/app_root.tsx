@@ -1,11 +1,10 @@
-import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { crashReporting } from '../core/platform/crash_reporting';
 import type { CrashReporting } from '../core/platform/types';
 import { log } from '../core/utils/logger';
 import { activeLocalizations } from '../l10n/app_localizations';
-import { startLoadingFonts } from './app_fonts';
 import { MyApp, SPLASH_BACKGROUND } from './my_app';
 
 export type StartupStatus = 'starting' | 'ready' | 'failed';
@@ -73,8 +72,6 @@ export function AppRoot({
   crash?: CrashReporting;
 }): ReactNode {
   const status = useSyncExternalStore(gate.subscribe, gate.getSnapshot);
-  // The font files download while start-up runs, not after it.
-  useEffect(startLoadingFonts, []);
   if (status === 'starting') return <View style={styles.fill} testID="startup-splash" />;
   if (status === 'failed') return <FailureView />;
   return (
