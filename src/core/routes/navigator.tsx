@@ -175,6 +175,14 @@ export function useInnerPageCloser(): ((result?: unknown) => void) | null {
   return useContext(PageContext)?.close ?? null;
 }
 
+// Whether another page is drawn above the calling component's page, so work nobody can
+// see (an endless animation) can rest. False outside a page stack.
+const PageCoveredContext = createContext(false);
+
+export function usePageCovered(): boolean {
+  return useContext(PageCoveredContext);
+}
+
 // Keys of the stack: two pages may share a key (never at the same time in practice), the
 // second then gets a suffix so both can be drawn.
 function stackKeys(pages: readonly Page[]): string[] {
@@ -263,20 +271,24 @@ export function PageStackNavigator({
     <PageStack>
       {pages.map((page, i) => (
         <PageStackItem key={keys[i]} id={keys[i]} onDismissed={() => delegate.onPopPage()}>
-          <PageScope id={keys[i]} handlers={handlers} delegate={delegate}>
-            {page.render()}
-          </PageScope>
+          <PageCoveredContext.Provider value={i < pages.length - 1 || routes.length > 0}>
+            <PageScope id={keys[i]} handlers={handlers} delegate={delegate}>
+              {page.render()}
+            </PageScope>
+          </PageCoveredContext.Provider>
         </PageStackItem>
       ))}
-      {routes.map((route) => (
+      {routes.map((route, i) => (
         <PageStackItem
           key={routeId(route)}
           id={routeId(route)}
           onDismissed={() => navigator.dismissed(route.id)}
         >
-          <PageScope id={routeId(route)} handlers={handlers} inner={{ navigator, id: route.id }}>
-            {route.build()}
-          </PageScope>
+          <PageCoveredContext.Provider value={i < routes.length - 1}>
+            <PageScope id={routeId(route)} handlers={handlers} inner={{ navigator, id: route.id }}>
+              {route.build()}
+            </PageScope>
+          </PageCoveredContext.Provider>
         </PageStackItem>
       ))}
     </PageStack>
