@@ -1,6 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost, ScreenUtilProvider, useKitFonts, vnTheme } from 'valtora_ui';
 
@@ -111,7 +110,7 @@ export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactN
   const [delegate] = useState(() => new MyRouterDelegate(getIt.get(AuthRepository), pages));
   if (!fonts.loaded) return <View style={styles.splash} testID="app-loading" />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider style={styles.splash}>
         <MultiBlocProvider providers={appProviders()}>
           <ScreenUtilProvider size={screenSize}>
@@ -119,7 +118,7 @@ export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactN
           </ScreenUtilProvider>
         </MultiBlocProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -18,10 +18,6 @@ import { JoinAsParticipationScreen } from './join_as_participation_screen';
 import { MyVideoFestivalScreen } from './my_video_festival_screen';
 import { RegulationsAndProcedureScreen } from './regulations_and_procedure_screen';
 
-jest.mock('react-native-reanimated-carousel', () =>
-  jest.requireActual('../widgets/festival_test_kit').carouselMock(),
-);
-
 const member = AuthState.authenticated(false, LoginType.email);
 
 async function open(auth: AuthState, profile: ProfileState = ProfileState.initial()) {

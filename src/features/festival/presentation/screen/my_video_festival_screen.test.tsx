@@ -11,10 +11,6 @@ import {
 } from '../widgets/festival_test_kit';
 import { MyVideoFestivalScreen } from './my_video_festival_screen';
 
-jest.mock('react-native-reanimated-carousel', () =>
-  jest.requireActual('../widgets/festival_test_kit').carouselMock(),
-);
-
 async function open(state: FormUploadVideoState) {
   const bloc = new FakeBloc<FormUploadVideoState>(state);
   await renderFestival(<MyVideoFestivalScreen />, {

@@ -107,22 +107,3 @@ export async function closeOverlays(): Promise<void> {
     await jest.advanceTimersByTimeAsync(400);
   });
 }
-
-// A carousel that lays out every page at once, for jest.mock of the carousel library.
-export function carouselMock() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { View: MockView } = require('react-native') as typeof import('react-native');
-  return {
-    Carousel: (props: {
-      data: unknown[];
-      testID?: string;
-      renderItem: (info: { item: unknown; index: number }) => ReactNode;
-    }) => (
-      <MockView testID={props.testID ?? 'carousel'}>
-        {props.data.map((item, index) => (
-          <MockView key={index}>{props.renderItem({ item, index })}</MockView>
-        ))}
-      </MockView>
-    ),
-  };
-}
