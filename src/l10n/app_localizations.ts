@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
+import { setDocumentLanguage } from './document_language';
 import { canonicalLanguageCode, type Locale, type SupportedLanguage } from './locale';
 
 // The texts that switch with the interface language. Both tables are typed against this
@@ -31,6 +32,19 @@ export interface AppLocalizations {
   readonly searchNewsHint: string;
   // Title of an article list, given its lower-cased category.
   newsListTitle(category: string): string;
+  // What screen readers call controls that show only an icon or a number.
+  readonly a11yBack: string;
+  readonly a11yLoading: string;
+  readonly a11yDismiss: string;
+  readonly a11yShowPassword: string;
+  readonly a11yHidePassword: string;
+  readonly a11yShare: string;
+  readonly a11yMenu: string;
+  readonly a11yChangeAvatar: string;
+  readonly a11yPlayVideo: string;
+  a11yLike(count: string): string;
+  a11yVote(count: string): string;
+  a11yViews(count: string): string;
 }
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -58,6 +72,18 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   searchVideoHint: 'Search Video',
   searchNewsHint: 'Search for news',
   newsListTitle: (category: string) => (category === 'latest' ? 'Latest' : 'Trending'),
+  a11yBack: 'Back',
+  a11yLoading: 'Loading',
+  a11yDismiss: 'Close',
+  a11yShowPassword: 'Show password',
+  a11yHidePassword: 'Hide password',
+  a11yShare: 'Share',
+  a11yMenu: 'Menu',
+  a11yChangeAvatar: 'Change profile picture',
+  a11yPlayVideo: 'Play video',
+  a11yLike: (count: string) => `Like, ${count} likes`,
+  a11yVote: (count: string) => `Vote, ${count} votes`,
+  a11yViews: (count: string) => `${count} views`,
 } satisfies AppLocalizations);
 
 export const AppLocalizationsId: AppLocalizations = Object.freeze({
@@ -85,6 +111,18 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   searchVideoHint: 'Cari Video',
   searchNewsHint: 'Cari berita',
   newsListTitle: (category: string) => (category === 'latest' ? 'Terbaru' : 'Sedang Tren'),
+  a11yBack: 'Kembali',
+  a11yLoading: 'Memuat',
+  a11yDismiss: 'Tutup',
+  a11yShowPassword: 'Tampilkan kata sandi',
+  a11yHidePassword: 'Sembunyikan kata sandi',
+  a11yShare: 'Bagikan',
+  a11yMenu: 'Menu',
+  a11yChangeAvatar: 'Ganti foto profil',
+  a11yPlayVideo: 'Putar video',
+  a11yLike: (count: string) => `Suka, ${count} suka`,
+  a11yVote: (count: string) => `Vote, ${count} vote`,
+  a11yViews: (count: string) => `Dilihat ${count} kali`,
 } satisfies AppLocalizations);
 
 // Indonesian for "id" (and the old code "in"); English for everything else.
@@ -104,6 +142,7 @@ export function activeLocalizations(): AppLocalizations {
 
 export function setActiveLocale(locale: Locale): void {
   _active = lookupAppLocalizations(locale);
+  setDocumentLanguage(_active.localeName);
 }
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

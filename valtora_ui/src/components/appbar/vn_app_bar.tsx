@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { useVNLabels } from '../../a11y/vn_labels';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
 import { VNGlyph } from '../icon/vn_glyphs';
 import { QDTextStyleExt, VNTypo, type VNTextStyle } from '../typography/vn_typo';
@@ -41,6 +42,7 @@ export function VNAppBar(props: VNAppBarProps): ReactNode {
   const centerTitle = props.centerTitle ?? false;
   const leadingWidth = props.leadingWidth ?? 24;
   const showBack = props.showBack ?? true;
+  const labels = useVNLabels();
   return (
     <View
       testID="vn-app-bar"
@@ -58,7 +60,7 @@ export function VNAppBar(props: VNAppBarProps): ReactNode {
         <Pressable
           testID="vn-app-bar-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={labels.back}
           onPress={props.onBack}
           hitSlop={12}
           style={{ width: leadingWidth, justifyContent: 'center' }}

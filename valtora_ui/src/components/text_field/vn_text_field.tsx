@@ -58,6 +58,8 @@ export interface VNTextFieldProps {
   initialValue?: string;
   isShowSuffixIconCheck?: boolean;
   label?: string;
+  /** What a screen reader calls the field; by default its label, else its hint. */
+  accessibilityLabel?: string;
   maxLines?: number;
   obscureText?: boolean;
   onChanged?: (text: string) => void;
@@ -253,6 +255,9 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
         <TextInput
           ref={setInput}
           testID={props.testID}
+          accessibilityLabel={
+            props.accessibilityLabel ?? (props.label || props.hintText || undefined)
+          }
           value={text}
           onChangeText={onChangeText}
           editable={enabled}
