@@ -41,6 +41,7 @@ export interface AppLocalizations {
   readonly a11yShare: string;
   readonly a11yMenu: string;
   readonly a11yChangeAvatar: string;
+  readonly a11yEditProfile: string;
   readonly a11yPlayVideo: string;
   a11yLike(count: string): string;
   a11yVote(count: string): string;
@@ -80,6 +81,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   a11yShare: 'Share',
   a11yMenu: 'Menu',
   a11yChangeAvatar: 'Change profile picture',
+  a11yEditProfile: 'Edit profile',
   a11yPlayVideo: 'Play video',
   a11yLike: (count: string) => `Like, ${count} likes`,
   a11yVote: (count: string) => `Vote, ${count} votes`,
@@ -119,6 +121,7 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   a11yShare: 'Bagikan',
   a11yMenu: 'Menu',
   a11yChangeAvatar: 'Ganti foto profil',
+  a11yEditProfile: 'Ubah profil',
   a11yPlayVideo: 'Putar video',
   a11yLike: (count: string) => `Suka, ${count} suka`,
   a11yVote: (count: string) => `Vote, ${count} vote`,

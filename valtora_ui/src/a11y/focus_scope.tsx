@@ -6,6 +6,11 @@ export interface VNFocusScopeProps {
   hidden: boolean;
   /** Takes focus when it appears and no element inside it has it yet (web). */
   autoFocus?: boolean;
+  /**
+   * Moves focus at all (web): into the scope when it appears or is uncovered, back to the
+   * element that had it. Off for parts of a screen (carousel pages) that are only hidden.
+   */
+  moveFocus?: boolean;
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'auto' | 'box-none' | 'none' | 'box-only';
   testID?: string;

@@ -11,6 +11,7 @@ import type { VNFocusScopeProps } from './focus_scope';
 export function VNFocusScope({
   hidden,
   autoFocus = true,
+  moveFocus = true,
   style,
   pointerEvents,
   testID,
@@ -44,22 +45,22 @@ export function VNFocusScope({
       return;
     }
     node.removeAttribute('inert');
-    if (node.contains(document.activeElement)) return;
+    if (!moveFocus || node.contains(document.activeElement)) return;
     const back = lastFocused.current;
     if (revealed && back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
     else if ((first && autoFocus) || revealed) node.focus({ preventScroll: true });
-  }, [hidden, autoFocus]);
+  }, [hidden, autoFocus, moveFocus]);
 
   return (
     <View
       ref={ref as never}
-      style={[style, styles.noRing]}
+      style={moveFocus ? [style, styles.noRing] : style}
       pointerEvents={pointerEvents}
       testID={testID}
       role={role}
       aria-modal={role === 'dialog' ? true : undefined}
       aria-hidden={hidden ? true : undefined}
-      tabIndex={-1}
+      tabIndex={moveFocus ? -1 : undefined}
     >
       {children}
     </View>

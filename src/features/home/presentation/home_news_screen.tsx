@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   QDTextStyleExt,
   useSafeInsets,
@@ -22,6 +22,7 @@ import { useContentLanguage } from '../../news/presentation/helpers/content_lang
 import { HomeBloc } from './bloc/home_bloc';
 import { openJoinAsParticipation, openMyVideoFestival } from './festival_entry_pages';
 import { NewsItem } from './widgets/news_item';
+import { LoadingIndicator } from '../../../general/presentations/widgets/loading_indicator';
 
 export interface HomeNewsScreenProps {
   isLoggedIn: boolean;
@@ -66,7 +67,7 @@ export function HomeNewsScreen(props: HomeNewsScreenProps): ReactNode {
           <View>
             {state.type === 'loading' ? (
               <View testID="home-news-loading" style={styles.center}>
-                <ActivityIndicator color={VNPalette.accent} />
+                <LoadingIndicator color={VNPalette.accent} />
               </View>
             ) : null}
             {state.type === 'error' ? (

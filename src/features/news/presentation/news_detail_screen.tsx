@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   QDTextStyleExt,
   useSafeInsets,
@@ -19,6 +19,7 @@ import { textIn, useContentLanguage } from './helpers/content_language';
 import { ArticleBody } from './widgets/article_body';
 import { MediaSlider } from './widgets/media_slider';
 import { NewsGlyph } from './widgets/news_glyphs';
+import { LoadingIndicator } from '../../../general/presentations/widgets/loading_indicator';
 
 // The router hands the article id as `newsId` (or `id`).
 export type NewsDetailScreenProps = ({ newsId: string } | { id: string }) & {
@@ -68,7 +69,7 @@ function NewsDetailPage({ onBack }: { onBack: () => void }): ReactNode {
       <View style={{ flex: 1 }}>
         {state.type === 'loading' ? (
           <View style={styles.center} testID="news-detail-loading">
-            <ActivityIndicator color={VNPalette.accent} />
+            <LoadingIndicator color={VNPalette.accent} />
           </View>
         ) : null}
         {state.type === 'error' ? (
@@ -152,7 +153,7 @@ function BottomBar(): ReactNode {
     case 'loading':
       return (
         <View style={[bar, styles.barCenter]}>
-          <ActivityIndicator color={VNPalette.accent} />
+          <LoadingIndicator color={VNPalette.accent} />
         </View>
       );
     case 'error':

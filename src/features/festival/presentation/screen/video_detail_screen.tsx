@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import {
   QDTextStyleExt,
   useScreenUtil,
@@ -33,6 +33,7 @@ import {
   type MediaPage,
 } from '../widgets/media_carousel';
 import { StatusCard } from '../widgets/status_card';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 export const VOTE_CONFIRM_TITLE = 'Apakah Anda Yakin?';
 export const VOTE_CONFIRM_MESSAGE =
@@ -151,7 +152,7 @@ function Spinner({ testID }: { testID: string }): ReactNode {
       testID={testID}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 60 }}
     >
-      <ActivityIndicator color={VNPalette.accent} />
+      <LoadingIndicator color={VNPalette.accent} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import {
@@ -8,6 +8,7 @@ import {
   useScreenUtil,
   VNContainedButton,
   VNCustomDialog,
+  VNFocusScope,
   VNPalette,
   VNSize,
   VNSmallCircle,
@@ -19,6 +20,7 @@ import { ErrorMessageHelper, NO_INTERNET_CODE } from '../../../../core/helper/er
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/app_localizations';
 import { SliderFestivalItem } from '../components/slider_festival_item';
 import { FetchedVideo, VideosBloc, VideosStatus, type VideosState } from '../bloc/videos_bloc';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 // The code of a failure that came without one.
 const UNKNOWN_CODE = -7;
@@ -78,7 +80,7 @@ export function FestivalSlider(): ReactNode {
         testID="festival-slider-loading"
         style={{ height: su.w(263), justifyContent: 'center' }}
       >
-        <ActivityIndicator color={VNPalette.accent} />
+        <LoadingIndicator color={VNPalette.accent} />
       </View>
     );
   }
@@ -109,10 +111,15 @@ export function FestivalSlider(): ReactNode {
         animation={{ type: 'timing', duration: 800, easing: ADVANCE_CURVE }}
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85 }}
         onSnapToItem={setCurrent}
-        renderItem={({ item }) => (
-          <View style={{ flex: 1, justifyContent: 'center' }}>
+        renderItem={({ item, index: page }) => (
+          // Only the page in front takes focus and is read.
+          <VNFocusScope
+            hidden={page !== index}
+            moveFocus={false}
+            style={{ flex: 1, justifyContent: 'center' }}
+          >
             <SliderFestivalItem video={item} />
-          </View>
+          </VNFocusScope>
         )}
       />
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: su.w(8) }}>

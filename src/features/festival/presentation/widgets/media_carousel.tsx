@@ -3,7 +3,14 @@ import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { QDTextStyleExt, SizeCircle, useScreenUtil, VNSmallCircle, VNTypo } from 'valtora_ui';
+import {
+  QDTextStyleExt,
+  SizeCircle,
+  useScreenUtil,
+  VNFocusScope,
+  VNSmallCircle,
+  VNTypo,
+} from 'valtora_ui';
 
 import { GlobalMethodHelper } from '../../../../core/helper/global_method_helper';
 import { capitalize } from '../../../../core/utils/extension/string_extension';
@@ -92,8 +99,11 @@ export function MediaCarousel(props: {
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85 }}
         onSnapToItem={(index) => content.onPageChange(index, pages)}
         renderItem={({ item, index }) => (
-          // Opaque, so the neighbouring pages never show through a page still loading.
-          <View
+          // Opaque, so the neighbouring pages never show through a page still loading. Only
+          // the page in front takes focus and is read.
+          <VNFocusScope
+            hidden={index !== content.page}
+            moveFocus={false}
             testID={`media-page-${index}`}
             style={{ width, height, justifyContent: 'center', backgroundColor: '#000000' }}
           >
@@ -118,7 +128,7 @@ export function MediaCarousel(props: {
                 />
               ))}
             </View>
-          </View>
+          </VNFocusScope>
         )}
       />
     </View>

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { VNPalette } from 'valtora_ui';
 
 import { FestivalPicture } from './festival_pictures';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 interface VideoPictureProps {
   url?: string;
@@ -11,6 +12,8 @@ interface VideoPictureProps {
   // A spinner while the picture loads; otherwise nothing shows until it has loaded.
   showProgress: boolean;
   contentFit?: 'cover' | 'contain';
+  // The video's title, read for the picture; without one the picture is decoration.
+  alt?: string;
 }
 
 // A video's picture from the network, cached; the placeholder when it has none.
@@ -19,6 +22,7 @@ export function VideoPicture({
   style,
   showProgress,
   contentFit = 'cover',
+  alt = '',
 }: VideoPictureProps): ReactNode {
   const [loaded, setLoaded] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -38,11 +42,12 @@ export function VideoPicture({
             style={StyleSheet.absoluteFill}
             contentFit={contentFit}
             cachePolicy="memory-disk"
+            accessibilityLabel={alt}
             onLoad={() => setLoaded(true)}
           />
           {showProgress && !loaded ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-              <ActivityIndicator color={VNPalette.accent} />
+              <LoadingIndicator color={VNPalette.accent} />
             </View>
           ) : null}
         </>

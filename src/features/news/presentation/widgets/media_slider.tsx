@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import {
   SizeCircle,
   useScreenUtil,
   VNDecorations,
+  VNFocusScope,
   VNPalette,
   VNSmallCircle,
   VNTypo,
@@ -14,15 +15,18 @@ import {
 
 import { useBloc, useBlocStateOf } from '../../../../core/bloc';
 import { NewsDetailBloc } from '../bloc/news_detail_bloc';
+import { textIn, useContentLanguage } from '../helpers/content_language';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 // The article's images, drawn from the nearest NewsDetailBloc (the page's own).
 export function MediaSlider(): ReactNode {
   const state = useBlocStateOf(useBloc(NewsDetailBloc));
+  const language = useContentLanguage();
   switch (state.type) {
     case 'loading':
       return (
         <View style={{ alignItems: 'center' }}>
-          <ActivityIndicator color={VNPalette.accent} />
+          <LoadingIndicator color={VNPalette.accent} />
         </View>
       );
     case 'error':
@@ -30,14 +34,26 @@ export function MediaSlider(): ReactNode {
     case 'initial':
       return null;
     case 'loaded':
-      return <ImageCarousel images={state.data.images ?? []} />;
+      return (
+        <ImageCarousel
+          images={state.data.images ?? []}
+          title={textIn(state.data.title, language)}
+        />
+      );
   }
 }
 
 const ENLARGE_FACTOR = 0.3;
 const ADVANCE_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
-export function ImageCarousel({ images }: { images: readonly string[] }): ReactNode {
+export function ImageCarousel({
+  images,
+  title = '',
+}: {
+  images: readonly string[];
+  // The article's title, read for its pictures.
+  title?: string;
+}): ReactNode {
   const su = useScreenUtil();
   const [current, setCurrent] = useState(0);
   if (images.length === 0) return null;
@@ -80,7 +96,9 @@ export function ImageCarousel({ images }: { images: readonly string[] }): ReactN
         itemAnimation={itemAnimation}
         onSnapToItem={setCurrent}
         renderItem={({ item, index }) => (
-          <View
+          <VNFocusScope
+            hidden={index !== current}
+            moveFocus={false}
             testID={`news-carousel-page-${index}`}
             style={[
               VNDecorations.cliprrect.style,
@@ -92,8 +110,9 @@ export function ImageCarousel({ images }: { images: readonly string[] }): ReactN
               style={{ width: '100%', height: '100%' }}
               contentFit="cover"
               cachePolicy="memory-disk"
+              accessibilityLabel={title}
             />
-          </View>
+          </VNFocusScope>
         )}
       />
       <View
