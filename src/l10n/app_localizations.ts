@@ -42,10 +42,13 @@ export interface AppLocalizations {
   readonly a11yMenu: string;
   readonly a11yChangeAvatar: string;
   readonly a11yEditProfile: string;
-  readonly a11yPlayVideo: string;
-  a11yLike(count: string): string;
+  readonly a11yClear: string;
+  readonly a11yOpenMenu: string;
+  readonly a11yCloseMenu: string;
+  readonly a11yLeaderboard: string;
+  a11yLike(count: string, liked: boolean): string;
+  a11yShareCount(count: string): string;
   a11yVote(count: string): string;
-  a11yViews(count: string): string;
 }
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -82,10 +85,13 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   a11yMenu: 'Menu',
   a11yChangeAvatar: 'Change profile picture',
   a11yEditProfile: 'Edit profile',
-  a11yPlayVideo: 'Play video',
-  a11yLike: (count: string) => `Like, ${count} likes`,
+  a11yClear: 'Clear',
+  a11yOpenMenu: 'Open menu',
+  a11yCloseMenu: 'Close menu',
+  a11yLeaderboard: 'Leaderboard',
+  a11yLike: (count: string, liked: boolean) => `${liked ? 'Liked' : 'Like'}, ${count} likes`,
+  a11yShareCount: (count: string) => `Share, ${count} shares`,
   a11yVote: (count: string) => `Vote, ${count} votes`,
-  a11yViews: (count: string) => `${count} views`,
 } satisfies AppLocalizations);
 
 export const AppLocalizationsId: AppLocalizations = Object.freeze({
@@ -122,10 +128,13 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   a11yMenu: 'Menu',
   a11yChangeAvatar: 'Ganti foto profil',
   a11yEditProfile: 'Ubah profil',
-  a11yPlayVideo: 'Putar video',
-  a11yLike: (count: string) => `Suka, ${count} suka`,
+  a11yClear: 'Hapus',
+  a11yOpenMenu: 'Buka menu',
+  a11yCloseMenu: 'Tutup menu',
+  a11yLeaderboard: 'Klasemen',
+  a11yLike: (count: string, liked: boolean) => `${liked ? 'Disukai' : 'Suka'}, ${count} suka`,
+  a11yShareCount: (count: string) => `Bagikan, ${count} kali dibagikan`,
   a11yVote: (count: string) => `Vote, ${count} vote`,
-  a11yViews: (count: string) => `Dilihat ${count} kali`,
 } satisfies AppLocalizations);
 
 // Indonesian for "id" (and the old code "in"); English for everything else.

@@ -4,6 +4,7 @@ import {
   QDTextStyleExt,
   useSafeInsets,
   useScreenUtil,
+  VNFocusScope,
   VNPalette,
   VNSize,
   VNTextButton,
@@ -152,7 +153,14 @@ function FestivalBanner({ member }: { member: UserModel | undefined }): ReactNod
       <Text numberOfLines={10} style={[VNTypo.size14, { flex: 1 }]}>
         {message.toUpperCase()}
       </Text>
-      <VNTextButton text={upload ? 'Upload' : 'Registrasi'} size={VNSize.large} onPressed={open} />
+      {/* Part of the banner's one button, not a second control inside it. */}
+      <VNFocusScope hidden moveFocus={false}>
+        <VNTextButton
+          text={upload ? 'Upload' : 'Registrasi'}
+          size={VNSize.large}
+          onPressed={open}
+        />
+      </VNFocusScope>
     </Pressable>
   );
 }

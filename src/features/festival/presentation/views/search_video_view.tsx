@@ -24,6 +24,7 @@ import { FestivalBackButton } from '../widgets/festival_page';
 import { FestivalPicture } from '../widgets/festival_pictures';
 import { useFestivalLanguage } from '../widgets/festival_texts';
 import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 
 function NoResultVideo(): ReactNode {
   const su = useScreenUtil();
@@ -42,11 +43,12 @@ function NoResultVideo(): ReactNode {
 }
 
 function ClearButton({ onPress }: { onPress: () => void }): ReactNode {
+  const texts = useAppLocalizations();
   return (
     <Pressable
       testID="search-clear"
       accessibilityRole="button"
-      accessibilityLabel="Clear"
+      accessibilityLabel={texts.a11yClear}
       onPress={onPress}
       style={{ padding: 5 }}
     >

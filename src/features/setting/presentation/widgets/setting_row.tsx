@@ -31,7 +31,10 @@ export function SettingRow(props: SettingRowProps): ReactNode {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      // Read as it shows: the title, then the subtitle and the current value.
+      accessibilityLabel={[props.title, props.subtitle, props.trailingText]
+        .filter((text) => text !== undefined && text !== '')
+        .join(', ')}
       onPress={props.onTap}
       style={({ pressed }) => ({
         flexDirection: 'row',
