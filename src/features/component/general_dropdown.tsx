@@ -171,7 +171,7 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
         testID={props.testID ?? 'general-dropdown'}
         accessibilityRole="combobox"
         accessibilityLabel={props.hint ?? GENERAL_DROPDOWN_HINT}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={open}
         style={{
           height: su.w(45),

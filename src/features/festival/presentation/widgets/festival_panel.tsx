@@ -42,7 +42,7 @@ export function FestivalMenuButton({ panel }: { panel: FestivalPanelController }
       testID="festival-menu-button"
       accessibilityRole="button"
       accessibilityLabel={panel.isCovering ? texts.a11yOpenMenu : texts.a11yCloseMenu}
-      accessibilityState={{ expanded: !panel.isCovering }}
+      aria-expanded={!panel.isCovering}
       hitSlop={8}
       onPress={panel.toggle}
       style={styles.menuButton}

@@ -31,10 +31,7 @@ export function SettingRow(props: SettingRowProps): ReactNode {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      // Read as it shows: the title, then the subtitle and the current value.
-      accessibilityLabel={[props.title, props.subtitle, props.trailingText]
-        .filter((text) => text !== undefined && text !== '')
-        .join(', ')}
+      // Named by what it shows: the title, the subtitle and the current value.
       onPress={props.onTap}
       style={({ pressed }) => ({
         flexDirection: 'row',
