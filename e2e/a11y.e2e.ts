@@ -109,9 +109,10 @@ interface Stop {
 // (or the open dialog), hidden, or outside what is shown.
 async function tabWalk(page: Page, limit = 60): Promise<Stop[]> {
   await keepNamesShim(page);
+  // The walk starts at the top page itself (it takes focus, but is no Tab stop).
   await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    window.scrollTo(0, 0);
+    const top = document.querySelector('[data-testid="page-stack"]')?.lastElementChild;
+    (top as HTMLElement | null)?.focus();
   });
   const stops: Stop[] = [];
   let first: string | undefined;
