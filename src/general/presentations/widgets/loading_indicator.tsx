@@ -6,5 +6,11 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 // The platform spinner, read as "Loading" in the active language.
 export function LoadingIndicator(props: ActivityIndicatorProps): ReactNode {
   const texts = useAppLocalizations();
-  return <ActivityIndicator accessibilityLabel={texts.a11yLoading} {...props} />;
+  return (
+    <ActivityIndicator
+      accessibilityRole="progressbar"
+      accessibilityLabel={texts.a11yLoading}
+      {...props}
+    />
+  );
 }
