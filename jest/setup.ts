@@ -25,5 +25,4 @@ jest.mock('@react-native-community/netinfo', () =>
 // Pages under the top one and covered dialogs stay mounted but are hidden from screen
 // readers; screen tests look at what is drawn, and ask for `includeHiddenElements: false`
 // where what a screen reader reaches is the point.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native/pure').configure({ defaultIncludeHiddenElements: true });

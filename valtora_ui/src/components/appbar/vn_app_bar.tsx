@@ -46,7 +46,6 @@ export function VNAppBar(props: VNAppBarProps): ReactNode {
   return (
     <View
       testID="vn-app-bar"
-      accessibilityRole="header"
       style={{
         height: VN_APP_BAR_HEIGHT,
         backgroundColor: '#000000',
@@ -75,7 +74,9 @@ export function VNAppBar(props: VNAppBarProps): ReactNode {
           alignItems: centerTitle ? 'center' : 'flex-start',
         }}
       >
+        {/* The title is the page's heading; the arrow and the actions are controls beside it. */}
         <Text
+          accessibilityRole={props.title ? 'header' : undefined}
           numberOfLines={1}
           style={[vnAppBarTitleStyle(props), { textAlign: props.textAlign ?? 'left' }]}
         >
