@@ -286,6 +286,64 @@ for (const screen of SCREENS) {
   });
 }
 
+// Where focus is: the test id of the focused element, and whether it lies in the top page or
+// in the open dialog.
+const focusAt = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const dialogs = document.querySelectorAll('[data-testid^="overlay-entry-modal"]');
+    const dialog = dialogs[dialogs.length - 1];
+    const top = document.querySelector('[data-testid="page-stack"]')?.lastElementChild;
+    return {
+      id: element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      inDialog: !!dialog?.contains(element),
+      inTopPage: !dialog && !!top?.contains(element),
+    };
+  });
+
+test('focus moves into an opened page or dialog, and back to its control when it closes', async () => {
+  await withApp('a11y-focus-return', async ({ page, errors }) => {
+    await openSettings(page);
+
+    await byTestId(page, 'settings-edit-profile').focus();
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'edit-profile-name').waitFor({ timeout: 15_000 });
+    assert.ok((await focusAt(page)).inTopPage, 'focus stays behind in the covered page');
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focusAt(page), {
+      id: 'vn-app-bar-back',
+      inDialog: false,
+      inTopPage: true,
+    });
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'edit-profile-name').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.deepEqual(await focusAt(page), {
+      id: 'settings-edit-profile',
+      inDialog: false,
+      inTopPage: true,
+    });
+
+    await byTestId(page, 'settings-language').focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Pilih Bahasa Anda', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.ok((await focusAt(page)).inDialog, 'focus stays behind under the sheet');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      assert.ok((await focusAt(page)).inDialog, 'Tab leaves the open sheet');
+    }
+    await byTestId(page, 'vn-bottom-sheet-outside').click({ position: { x: 10, y: 10 } });
+    await page
+      .getByText('Pilih Bahasa Anda', { exact: true })
+      .waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual(await focusAt(page), {
+      id: 'settings-language',
+      inDialog: false,
+      inTopPage: true,
+    });
+    assert.deepEqual(errors, []);
+  });
+});
+
 // The body renderer is being replaced; its pictures must keep the alt text of the back end's
 // HTML and its links need a colour of at least 4.5:1 on the black page (#6EA8FE gives 8.6:1).
 test(
