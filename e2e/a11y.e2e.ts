@@ -104,10 +104,10 @@ interface Stop {
   fault: string;
 }
 
-// Presses Tab from the top of the document until focus leaves the page or comes back to
-// the first stop, and answers each stop with what is wrong with it: outside the top page
+// Presses Tab from the top page on, once round the whole document, until focus comes back
+// to the first stop, and answers each stop with what is wrong with it: outside the top page
 // (or the open dialog), hidden, or outside what is shown.
-async function tabWalk(page: Page, limit = 60): Promise<Stop[]> {
+async function tabWalk(page: Page, limit = 120): Promise<Stop[]> {
   await keepNamesShim(page);
   // The walk starts at the top page itself (it takes focus, but is no Tab stop).
   await page.evaluate(() => {
@@ -155,7 +155,8 @@ async function tabWalk(page: Page, limit = 60): Promise<Stop[]> {
       }
       return { id, label, fault };
     });
-    if (!stop) break;
+    // Past the last stop focus leaves the document for a step, then starts again at its top.
+    if (!stop) continue;
     if (stop.id === first) break;
     first ??= stop.id;
     stops.push({ label: stop.label, fault: stop.fault });
