@@ -345,6 +345,25 @@ test('focus moves into an opened page or dialog, and back to its control when it
   });
 });
 
+test("the page's language follows the interface language", async () => {
+  await withApp('a11y-page-language', async ({ page, errors }) => {
+    const lang = () => page.evaluate(() => document.documentElement.lang);
+    await openSettings(page);
+    assert.match(await byTestId(page, 'settings-language-value').innerText(), /^English,/);
+    assert.equal(await lang(), 'en');
+    await byTestId(page, 'settings-language').click();
+    await page.getByText('Indonesian', { exact: true }).click({ timeout: 10_000 });
+    await page.waitForFunction(() => document.documentElement.lang === 'id', undefined, {
+      timeout: 10_000,
+    });
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.lang === 'id', undefined, {
+      timeout: 20_000,
+    });
+    assert.deepEqual(errors, []);
+  });
+});
+
 // The body renderer is being replaced; its pictures must keep the alt text of the back end's
 // HTML and its links need a colour of at least 4.5:1 on the black page (#6EA8FE gives 8.6:1).
 test(
