@@ -9,6 +9,15 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
+      name: 'core-stands-alone',
+      severity: 'error',
+      comment:
+        'core/ is shared by every feature: it never reaches up into a feature, general/ or the ' +
+        'composition root in app/ (which hands core the page table and the wiring).',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(features|general|app)/' },
+    },
+    {
       name: 'domain-is-pure',
       severity: 'error',
       comment: 'Domain code holds business rules only: no React Native, no UI.',

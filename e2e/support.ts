@@ -46,6 +46,12 @@ export async function setFault(fault: {
   if (!response.ok) throw new Error(`setting a fault failed: ${response.status}`);
 }
 
+// Removes the faults still waiting for a request.
+export async function clearFaults(): Promise<void> {
+  const response = await fetch(new URL('__test/faults', baseUrl()), { method: 'DELETE' });
+  if (!response.ok) throw new Error(`clearing the faults failed: ${response.status}`);
+}
+
 export interface AppSession {
   page: Page;
   errors: string[];
@@ -105,4 +111,54 @@ export async function signIn(
   await byTestId(page, 'login-email').fill(email);
   await byTestId(page, 'login-password').fill(password);
   await byTestId(page, 'login-submit').click();
+}
+
+// The requests the page sends to one endpoint of the local back end (method and path
+// relative to its root), as they leave the browser; the list grows as they are sent.
+export function watchSentRequests(page: Page, method: string, apiPath: string): string[] {
+  const sent: string[] = [];
+  const wanted = new URL(apiPath, baseUrl()).pathname;
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === wanted) {
+      sent.push(request.url());
+    }
+  });
+  return sent;
+}
+
+// The requests the local back end received since the last reset or clear.
+export async function receivedRequests(): Promise<{ method: string; path: string }[]> {
+  const response = await fetch(new URL('__test/requests', baseUrl()));
+  if (!response.ok) throw new Error(`reading the request log failed: ${response.status}`);
+  return ((await response.json()) as { data: { method: string; path: string }[] }).data;
+}
+
+export async function clearRequests(): Promise<void> {
+  const response = await fetch(new URL('__test/requests', baseUrl()), { method: 'DELETE' });
+  if (!response.ok) throw new Error(`clearing the request log failed: ${response.status}`);
+}
+
+// How many requests of `method` on `path` the back end received since the last clear.
+export async function countRequests(method: string, path: string): Promise<number> {
+  return (await receivedRequests()).filter((r) => r.method === method && r.path === path).length;
+}
+
+// Two taps on one element in the same moment, before the app can redraw in between: the
+// worst case of a member's double tap.
+export async function doubleTap(page: Page, testId: string): Promise<void> {
+  await byTestId(page, testId).evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
+
+// Signs the seeded member in and opens the Settings tab once the profile is loaded (the
+// profile forms start from it).
+export async function signInToSettings(page: Page, email = 'member@valtora.test'): Promise<void> {
+  await openSignIn(page);
+  await signIn(page, email);
+  await page.getByText('Settings', { exact: true }).click({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="settings-profile-email"]', { hasText: email })
+    .waitFor({ timeout: 20_000 });
 }

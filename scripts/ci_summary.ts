@@ -1,7 +1,8 @@
 // Prints the CI closing line "N passed, N failed" from the Jest summary and the browser tests' TAP.
 import fs from 'node:fs';
 
-const [jestFile, tapFile] = process.argv.slice(2);
+// The Jest summary, then one or more TAP files (browser tests, Android steps).
+const [jestFile, ...tapFiles] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -15,14 +16,17 @@ if (jestFile && fs.existsSync(jestFile)) {
   failed += 1; // the unit tests did not report: count that as a failure
 }
 
-if (tapFile && fs.existsSync(tapFile)) {
-  const tap = fs.readFileSync(tapFile, 'utf8');
-  const count = (name: string) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
-  passed += count('pass');
-  failed += count('fail') + count('cancelled');
-  skipped += count('skipped') + count('todo');
-} else {
-  failed += 1;
+for (const tapFile of tapFiles.length > 0 ? tapFiles : ['']) {
+  if (tapFile && fs.existsSync(tapFile)) {
+    const tap = fs.readFileSync(tapFile, 'utf8');
+    const count = (name: string) =>
+      Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+    passed += count('pass');
+    failed += count('fail') + count('cancelled');
+    skipped += count('skipped') + count('todo');
+  } else {
+    failed += 1; // that step did not report
+  }
 }
 
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -82,7 +82,8 @@ describe('credentials', () => {
         (await call(other, 'GET', 'v1/support/areas', { apiKey: 'b'.repeat(32) })).status,
       ).toBe(200);
     } finally {
-      process.env.VALTORA_API_KEY = previous;
+      if (previous === undefined) delete process.env.VALTORA_API_KEY;
+      else process.env.VALTORA_API_KEY = previous;
       await other.close();
     }
     expect(settings.apiKey).not.toBe('b'.repeat(32));
@@ -122,4 +123,77 @@ describe('routing', () => {
     const foreign = await preflight('https://evil.example');
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
+});
+
+describe('absolute addresses in replies', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+  const crafted = { host: 'evil.example:8080' };
+
+  // Every absolute address the server sends: a verification link, article pictures, a video
+  // page's media and an upload's address.
+  async function addresses(on: RunningServer): Promise<string[]> {
+    on.state.reset();
+    const token = await signIn(on, 'new@valtora.test');
+    await call(on, 'POST', 'v1/auth/verify', { token, headers: crafted });
+    const news = await call(on, 'GET', 'news-pagination', { headers: crafted });
+    const video = await call(on, 'GET', 'v1/festival/video/vid-001', { headers: crafted });
+    const upload = new FormData();
+    upload.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+    const uploaded = await call(on, 'POST', 'v1/support/upload-image', {
+      token,
+      body: upload,
+      headers: crafted,
+    });
+    const { news: articles } = news.json.data as { news: { images: string[] }[] };
+    const { media } = video.json.data as { media: { link: string }[] };
+    return [
+      on.state.outbox[0].link,
+      articles[0].images[0],
+      media[0].link,
+      (uploaded.json.data as { url: string }).url,
+    ];
+  }
+
+  it('starts them with the listening address, whatever the Host header says', async () => {
+    const found = await addresses(server);
+    expect(found).toHaveLength(4);
+    for (const address of found) expect(address.startsWith(server.url)).toBe(true);
+    // And they work.
+    const picture = await call(server, 'GET', found[1], { token: null, apiKey: null });
+    expect(picture.status).toBe(200);
+  });
+
+  it('starts them with the configured public address when one is given', async () => {
+    const behind = await startTestServer({ publicUrl: 'https://valtora.example/api' });
+    try {
+      expect(behind.publicUrl).toBe('https://valtora.example/api/');
+      const found = await addresses(behind);
+      for (const address of found) {
+        expect(address.startsWith('https://valtora.example/api/')).toBe(true);
+      }
+      // An upload's address, sent back as it came, is taken as a file of this server.
+      const token = await signIn(behind, 'peserta@valtora.test');
+      const picture = new FormData();
+      picture.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+      const url = (
+        (await call(behind, 'POST', 'v1/support/upload-image', { token, body: picture })).json
+          .data as { url: string }
+      ).url;
+      const updated = await call(behind, 'PUT', 'v1/festival/video/vid-own-001', {
+        token,
+        body: { image_after_url: url },
+      });
+      expect(updated.status).toBe(200);
+      expect(updated.json.data).toMatchObject({ video: { photo_after: url } });
+    } finally {
+      await behind.close();
+    }
+  });
+
+  it.each(['ftp://valtora.example/', 'valtora.example', 'https://valtora.example/?x=1'])(
+    'refuses %s as the public address',
+    async (publicUrl) => {
+      await expect(startTestServer({ publicUrl })).rejects.toThrow(/public address/);
+    },
+  );
 });

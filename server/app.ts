@@ -15,6 +15,7 @@ import {
   compile,
   matchPath,
   type CompiledRoute,
+  type FileReply,
   type Reply,
   type RequestContext,
 } from './http/route';
@@ -24,7 +25,7 @@ import { newsRoutes } from './news';
 import { pinRoutes } from './pin';
 import { searchRoutes } from './search';
 import { DEFAULT_HOST, loadSettings, type ServerSettings } from './settings';
-import { serveStatic } from './static';
+import { chooseEncoding, compressedFile, serveStatic } from './static';
 import { ServerState } from './store';
 import { UploadStore } from './uploads/upload_store';
 import { uploadRoutes } from './uploads/routes';
@@ -36,20 +37,39 @@ export interface StartOptions {
   dataDir?: string;
   // The web build to serve beside the API.
   webDir?: string;
-  // Enables "__test/faults", "__test/reset" and "__test/outbox".
+  // Enables "__test/faults", "__test/reset", "__test/outbox", "__test/memory" and
+  // "__test/requests", and the unsigned local Google ID tokens of the web and test builds.
   testControl?: boolean;
+  // The root that absolute addresses in replies start with (verification links, media), for
+  // a server reached under another name than its listening address; that address otherwise.
+  publicUrl?: string;
   settings?: Partial<ServerSettings>;
   // Receives one line per request: method, route pattern (never the raw path, which may hold
   // ids or tokens), status and time.
   log?: (line: string) => void;
 }
 
+// One request the server received (preflights and test control left out), for tests that
+// count what the app sent.
+export interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+// The newest requests are kept; a long demo run does not grow the log without end.
+const REQUEST_LOG_LIMIT = 1000;
+
 export interface RunningServer {
+  // The listening address, ending in "/".
   url: string;
+  // The root of absolute addresses in replies: `publicUrl`, else `url`.
+  publicUrl: string;
   port: number;
   close(): Promise<void>;
   faults: Faults;
   state: ServerState;
+  // Oldest first; cleared by a reset.
+  requests: LoggedRequest[];
 }
 
 const ROUTES: CompiledRoute[] = [
@@ -70,7 +90,20 @@ const API_PREFIX = /^(v1|search|files|media|__test)(\/|$)|^(home|news-pagination
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, x-plova-api-key';
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
-const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+// A root address as given: http or https, no query or fragment, ending in "/".
+export function normalizeRoot(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error('the public address must be an absolute http or https address');
+  }
+  if (!/^https?:$/.test(url.protocol) || url.search !== '' || url.hash !== '' || url.username) {
+    throw new Error('the public address must be an http or https root, without query or user');
+  }
+  return url.toString().replace(/\/*$/, '/');
+}
 
 function applyCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
@@ -105,24 +138,41 @@ function finish(
   res.end(req.method === 'HEAD' ? undefined : data);
 }
 
-async function sendFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  contentType: string,
-  headers: Record<string, string> = {},
-): Promise<void> {
-  const stat = await fs.promises.stat(file).catch(() => undefined);
+async function sendFile(req: IncomingMessage, res: ServerResponse, reply: FileReply) {
+  const stat = await fs.promises.stat(reply.path).catch(() => undefined);
   if (!stat?.isFile()) {
     sendJson(req, res, 404, notFound('File not found.').body);
     return;
   }
-  const base = {
-    ...headers,
-    'content-type': contentType,
+  const base: Record<string, string> = {
+    ...reply.headers,
+    'content-type': reply.contentType,
     'accept-ranges': 'bytes',
     'x-content-type-options': 'nosniff',
+    etag: `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
+    'last-modified': stat.mtime.toUTCString(),
   };
+  if (reply.compress) base.vary = 'Origin, Accept-Encoding';
+  const tags = String(req.headers['if-none-match'] ?? '')
+    .split(',')
+    .map((t) => t.trim());
+  if (tags.includes(base.etag) || tags.includes('*')) {
+    delete base['content-type'];
+    res.writeHead(304, base);
+    res.end();
+    return;
+  }
+  // A byte range is answered from the file as it is; a whole text file compressed when the
+  // client takes it.
+  const encoding =
+    reply.compress && req.headers.range === undefined
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : undefined;
+  const compressed = encoding ? await compressedFile(reply.path, stat, encoding) : undefined;
+  if (encoding && compressed) {
+    finish(req, res, 200, { ...base, 'content-encoding': encoding }, compressed);
+    return;
+  }
   // One byte range, as video players ask for.
   let start = 0;
   let end = stat.size - 1;
@@ -146,7 +196,7 @@ async function sendFile(
       return;
     }
     status = 206;
-    base['content-range' as keyof typeof base] = `bytes ${start}-${end}/${stat.size}`;
+    base['content-range'] = `bytes ${start}-${end}/${stat.size}`;
   }
   res.writeHead(status, { ...base, 'content-length': String(end - start + 1) });
   if (req.method === 'HEAD' || stat.size === 0) {
@@ -154,7 +204,7 @@ async function sendFile(
     return;
   }
   await new Promise<void>((resolve) => {
-    const stream = fs.createReadStream(file, { start, end });
+    const stream = fs.createReadStream(reply.path, { start, end });
     stream.on('error', () => {
       res.destroy();
       resolve();
@@ -183,7 +233,7 @@ async function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply
       );
       return;
     case 'file':
-      await sendFile(req, res, reply.path, reply.contentType, reply.headers);
+      await sendFile(req, res, reply);
   }
 }
 
@@ -195,7 +245,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const state = new ServerState();
   const uploads = new UploadStore(path.join(dataDir, 'uploads'), state);
   const faults = new Faults();
-  const timers = new Set<NodeJS.Timeout>();
+  const requests: LoggedRequest[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   let ownUrl = '';
 
   const sleep = (ms: number) =>
@@ -207,15 +258,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       timers.add(timer);
     });
 
-  const baseFor = (req: IncomingMessage): string => {
-    const hostHeader = req.headers.host;
-    return hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}/` : ownUrl;
-  };
+  const configuredRoot = options.publicUrl ? normalizeRoot(options.publicUrl) : undefined;
+  let publicRoot = '';
 
   async function testControl(req: IncomingMessage, res: ServerResponse, route: string) {
     if (req.method === 'POST' && route === '__test/reset') {
       state.reset();
       faults.clear();
+      requests.length = 0;
       await uploads.clear();
       sendJson(req, res, 200, { success: true, code: 200, message: 'Reset', data: null });
       return;
@@ -241,8 +291,35 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       sendJson(req, res, 200, { success: true, code: 200, message: 'Faults cleared', data: null });
       return;
     }
+    if (req.method === 'GET' && route === '__test/requests') {
+      sendJson(req, res, 200, { success: true, code: 200, message: 'Success', data: requests });
+      return;
+    }
+    if (req.method === 'DELETE' && route === '__test/requests') {
+      requests.length = 0;
+      sendJson(req, res, 200, { success: true, code: 200, message: 'Cleared', data: null });
+      return;
+    }
     if (req.method === 'GET' && route === '__test/outbox') {
       sendJson(req, res, 200, { success: true, code: 200, message: 'Success', data: state.outbox });
+      return;
+    }
+    if (req.method === 'GET' && route === '__test/memory') {
+      const { rss, heapUsed, heapTotal, external, arrayBuffers } = process.memoryUsage();
+      sendJson(req, res, 200, {
+        success: true,
+        code: 200,
+        message: 'Success',
+        data: {
+          rss,
+          heapUsed,
+          heapTotal,
+          external,
+          arrayBuffers,
+          // The highest resident size so far, in bytes.
+          maxRss: process.resourceUsage().maxRSS * 1024,
+        },
+      });
       return;
     }
     throw notFound('Route not found.');
@@ -307,6 +384,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       await testControl(req, res, route);
       return route;
     }
+    requests.push({ method, path: route });
+    if (requests.length > REQUEST_LOG_LIMIT)
+      requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
     const fault = faults.take(method, route);
     if (fault && (await applyFault(req, res, fault))) return 'fault';
 
@@ -344,7 +424,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       path: route,
       query: url.searchParams,
       params: found.params!,
-      base: baseFor(req),
+      base: publicRoot,
+      localGoogleSignIn: options.testControl === true,
       state,
       uploads,
       member: undefined,
@@ -366,6 +447,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           return;
         }
         if (error instanceof HttpError) {
+          for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
           sendJson(req, res, error.status, error.body);
         } else {
           // Only the kind of the failure: a message could carry request data.
@@ -393,13 +475,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
   ownUrl = `http://${shownHost}:${port}/`;
+  publicRoot = configuredRoot ?? ownUrl;
 
   let closing: Promise<void> | undefined;
   return {
     url: ownUrl,
+    publicUrl: publicRoot,
     port,
     faults,
     state,
+    requests,
     close() {
       closing ??= (async () => {
         for (const timer of timers) clearTimeout(timer);

@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import type { RunningServer } from './app';
 import { localGoogleToken } from './google_token';
+import { AttemptLimiter, ATTEMPT_WINDOW_MS, MAX_FAILED_ATTEMPTS } from './store';
 import { call, dataOf, signIn, startTestServer } from './testing/harness';
 
+// Test control on: the local Google tokens of the test builds are accepted.
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ testControl: true });
 });
 beforeEach(() => server.state.reset());
 afterAll(() => server.close());
@@ -68,6 +70,23 @@ describe('e-mail sign-in and registration', () => {
     expect(server.state.memberByEmail('ayu@valtora.test')).toBeUndefined();
   });
 
+  it('makes one account of twenty registrations of one e-mail sent at once', async () => {
+    const body = { first_name: 'Ayu', email: 'ayu@valtora.test', password: 'Rahasia1!' };
+    const results = await Promise.all(
+      Array.from({ length: 20 }, () => call(server, 'POST', 'v1/auth/register', { body })),
+    );
+    const created = results.filter((r) => r.status === 201);
+    const refused = results.filter((r) => r.status !== 201);
+    expect(created).toHaveLength(1);
+    expect(refused.map((r) => [r.status, r.json.message])).toEqual(
+      Array(19).fill([422, 'The email has already been taken.']),
+    );
+    const accounts = [...server.state.members.values()].filter(
+      (m) => m.email === 'ayu@valtora.test',
+    );
+    expect(accounts).toHaveLength(1);
+  });
+
   it('changes the password only with the right old one', async () => {
     const id = server.state.memberByEmail('member@valtora.test')!.id;
     const wrong = await call(server, 'PUT', 'v1/auth/edit-password', {
@@ -86,12 +105,37 @@ describe('e-mail sign-in and registration', () => {
     });
     expect((await login('member@valtora.test', 'Baru123!')).status).toBe(200);
   });
+
+  it('ends the sessions opened with the old password when it changes', async () => {
+    const phone = await signIn(server);
+    const laptop = await signIn(server);
+    const me = (token: string) => call(server, 'GET', 'v1/member/me', { token });
+    expect((await me(phone)).status).toBe(200);
+    const id = server.state.memberByEmail('member@valtora.test')!.id;
+    const changed = await call(server, 'PUT', 'v1/auth/edit-password', {
+      body: { id, old_password: 'Valtora#123', password: 'Baru123!' },
+    });
+    expect(changed.status).toBe(201);
+    expect((await me(phone)).status).toBe(401);
+    expect((await me(laptop)).status).toBe(401);
+    // A refused change ends nothing.
+    const fresh = await signIn(server, 'member@valtora.test', 'Baru123!');
+    await call(server, 'PUT', 'v1/auth/edit-password', {
+      body: { id, old_password: 'nope123', password: 'Lagi123!' },
+    });
+    expect((await me(fresh)).status).toBe(200);
+  });
 });
 
 describe('Google sign-in and registration', () => {
-  const socialLogin = (email: string, token = localGoogleToken(email, 'Ayu')) =>
-    call(server, 'POST', 'v1/auth/login/social-media', {
-      body: { email, domain: 'userapp', provider: 'google', user_id: 'uid-1', token },
+  const socialLogin = (
+    email: string,
+    token = localGoogleToken(email, 'Ayu'),
+    userId = 'uid-1',
+    on = server,
+  ) =>
+    call(on, 'POST', 'v1/auth/login/social-media', {
+      body: { email, domain: 'userapp', provider: 'google', user_id: userId, token },
     });
 
   it('asks an unknown Google account to register, in both languages', async () => {
@@ -136,9 +180,57 @@ describe('Google sign-in and registration', () => {
       message: { en: 'This email is already registered.', id: 'Email ini sudah terdaftar.' },
       error: 'email has already been taken',
     });
-    const signedIn = await socialLogin('ayu@gmail.test');
+    // Signing in with another Google user id leaves the stored one as it was.
+    const signedIn = await socialLogin('ayu@gmail.test', undefined, 'uid-other');
     expect(signedIn.status).toBe(200);
-    expect(dataOf(signedIn)).toHaveProperty('access_token');
+    expect(dataOf(signedIn)).toMatchObject({
+      access_token: expect.any(String),
+      user: { googleId: 'uid-1' },
+    });
+    expect(server.state.memberByEmail('ayu@gmail.test')!.googleId).toBe('uid-1');
+  });
+
+  it('does not open an account made with a password, nor give it a Google id', async () => {
+    const result = await socialLogin('member@valtora.test');
+    expect(result.status).toBe(401);
+    expect(result.json.data).toEqual({
+      en: 'This account does not use Google sign-in. Please sign in with your email and password.',
+      id: 'Akun ini tidak menggunakan login Google. Silakan masuk dengan email dan password anda.',
+    });
+    expect(server.state.memberByEmail('member@valtora.test')!.googleId).toBeNull();
+  });
+
+  it('takes no unsigned local token on a server without test control', async () => {
+    const plain = await startTestServer();
+    try {
+      // A Google account, so that only the token can be at fault.
+      const seeded = plain.state.memberByEmail('member@valtora.test')!;
+      plain.state.members.set('g-1', {
+        ...seeded,
+        id: 'g-1',
+        email: 'ayu@gmail.test',
+        type: 'google',
+        googleId: 'uid-1',
+      });
+      const signIn = await socialLogin('ayu@gmail.test', undefined, 'uid-1', plain);
+      expect(signIn.status).toBe(401);
+      expect(signIn.json.data).toMatchObject({
+        en: 'Google sign-in could not be verified. Please try again.',
+      });
+      const register = await call(plain, 'POST', 'v1/auth/register/social-media', {
+        body: {
+          social_media_id: 'uid-2',
+          social_media_token: localGoogleToken('new@gmail.test', 'New'),
+          email: 'new@gmail.test',
+          first_name: 'New',
+          provider: 'google',
+        },
+      });
+      expect(register.status).toBe(401);
+      expect(plain.state.memberByEmail('new@gmail.test')).toBeUndefined();
+    } finally {
+      await plain.close();
+    }
   });
 });
 
@@ -195,5 +287,84 @@ describe('PIN and verification', () => {
     expect(me.json).toMatchObject({ data: { is_verified: true } });
     // A link is good once.
     expect((await call(server, 'GET', mail.link, { token: null, apiKey: null })).status).toBe(404);
+  });
+});
+
+describe('attempt limits', () => {
+  const memberId = () => server.state.memberByEmail('member@valtora.test')!.id;
+  type Attempt = (secret: string, token: string) => ReturnType<typeof call>;
+  const byPassword: Attempt = (secret) => login('member@valtora.test', secret);
+  const byPasswordChange: Attempt = (secret) =>
+    call(server, 'PUT', 'v1/auth/edit-password', {
+      body: { id: memberId(), old_password: secret, password: 'Baru123!' },
+    });
+  const byPin: Attempt = (secret, token) =>
+    call(server, 'POST', 'v1/auth/pin/verify', { token, body: { pin: secret } });
+
+  it.each<[string, Attempt, string, string, number]>([
+    ['e-mail sign-in', byPassword, 'wrong-pass', 'Valtora#123', 401],
+    ['the old password of a password change', byPasswordChange, 'nope123', 'Valtora#123', 422],
+    ['the PIN check', byPin, '9999', '1234', 422],
+  ])(
+    'holds %s back with 429 after five wrong tries, even with the right secret',
+    async (_case, attempt, wrong, right, wrongStatus) => {
+      const token = await signIn(server);
+      for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) {
+        expect((await attempt(wrong, token)).status).toBe(wrongStatus);
+      }
+      const held = await attempt(right, token);
+      expect(held.status).toBe(429);
+      expect(held.json).toMatchObject({
+        success: false,
+        code: 429,
+        message: 'Too many attempts. Please try again in 15 minutes.',
+      });
+      expect(held.headers['retry-after']).toBe('900');
+      // Other accounts are not held back.
+      expect((await login('peserta@valtora.test', 'Valtora#123')).status).toBe(200);
+    },
+  );
+
+  it('checks five of twenty PIN guesses sent at once, and all right answers sent at once', async () => {
+    const token = await signIn(server);
+    const signIns = await Promise.all(
+      Array.from({ length: 10 }, () => byPassword('Valtora#123', token)),
+    );
+    expect(signIns.map((r) => r.status)).toEqual(Array(10).fill(200));
+    const results = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => byPin(String(5000 + i), token)),
+    );
+    const statuses = results.map((r) => r.status).sort();
+    expect(statuses).toEqual([...Array(5).fill(422), ...Array(15).fill(429)]);
+    expect(results.find((r) => r.status === 429)!.json.data).toMatchObject({
+      challenge_code: null,
+      error: expect.stringMatching(/^Too many attempts/),
+    });
+  });
+
+  it('counts within the window only, and starts again after a right answer', () => {
+    let now = 0;
+    const limiter = new AttemptLimiter(() => now);
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) {
+      expect(limiter.waitFor('pin:a')).toBe(0);
+      limiter.failed('pin:a');
+    }
+    expect(limiter.waitFor('pin:a')).toBe(ATTEMPT_WINDOW_MS);
+    now = 60_000;
+    expect(limiter.waitFor('pin:a')).toBe(ATTEMPT_WINDOW_MS - 60_000);
+    expect(limiter.waitFor('pin:b')).toBe(0);
+    now = ATTEMPT_WINDOW_MS + 1;
+    expect(limiter.waitFor('pin:a')).toBe(0);
+    limiter.failed('pin:a');
+    limiter.succeeded('pin:a');
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS - 1; i += 1) limiter.failed('pin:a');
+    expect(limiter.waitFor('pin:a')).toBe(0);
+  });
+
+  it('is cleared by a reset, so every test run starts with none', async () => {
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) await byPassword('wrong-pass', '');
+    expect((await byPassword('Valtora#123', '')).status).toBe(429);
+    await call(server, 'POST', '__test/reset', { token: null, apiKey: null });
+    expect((await byPassword('Valtora#123', '')).status).toBe(200);
   });
 });

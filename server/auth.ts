@@ -1,4 +1,5 @@
-import { parseLocalGoogleToken } from './google_token';
+import { limitedCheck } from './attempts';
+import { parseLocalGoogleToken, type GoogleIdentity } from './google_token';
 import {
   asObject,
   optionalText,
@@ -67,9 +68,10 @@ async function login(ctx: RequestContext) {
   checkDomain(body);
   const member = ctx.state.memberByEmail(email);
   if (!member) throw unprocessable('User cannot be found.');
-  if (!(await verifySecret(password, member.passwordHash))) {
-    throw unauthorized('Wrong email or password.');
-  }
+  const right = await limitedCheck(ctx.state, 'password', member.id, () =>
+    verifySecret(password, member.passwordHash),
+  );
+  if (!right) throw unauthorized('Wrong email or password.');
   if (!member.isActive) throw unauthorized('This account has been deactivated.');
   return ok('Login successful', {
     user: memberView(member, ctx.base),
@@ -77,11 +79,18 @@ async function login(ctx: RequestContext) {
   });
 }
 
+// The Google identity an ID token proves. This server cannot check Google's signatures, so
+// only test runs (which enable the local tokens) can sign in with Google at all.
+const googleIdentity = (
+  ctx: RequestContext,
+  token: string | undefined,
+): GoogleIdentity | undefined => (ctx.localGoogleSignIn ? parseLocalGoogleToken(token) : undefined);
+
 async function loginSocial(ctx: RequestContext) {
   const body = asObject(await readJson(ctx.req));
   checkDomain(body);
   const email = requiredEmail(body);
-  const identity = parseLocalGoogleToken(optionalText(body, 'token'));
+  const identity = googleIdentity(ctx, optionalText(body, 'token'));
   if (!identity || identity.email !== email) {
     throw socialLoginError(
       401,
@@ -97,8 +106,15 @@ async function loginSocial(ctx: RequestContext) {
       'Akun tidak ditemukan. Silakan daftar terlebih dahulu.',
     );
   }
-  const userId = optionalText(body, 'user_id');
-  if (member.googleId === null && userId) member.googleId = userId;
+  // An account made with a password is not opened by a Google token, and a sign-in never
+  // changes the account's Google id.
+  if (member.type !== 'google') {
+    throw socialLoginError(
+      401,
+      'This account does not use Google sign-in. Please sign in with your email and password.',
+      'Akun ini tidak menggunakan login Google. Silakan masuk dengan email dan password anda.',
+    );
+  }
   return ok('Login successful', {
     user: memberView(member, ctx.base),
     access_token: ctx.state.issueToken(member.id),
@@ -110,17 +126,24 @@ async function register(ctx: RequestContext) {
   const email = requiredEmail(body);
   const firstName = requiredText(body, 'first_name');
   const password = requirePassword(body);
-  if (ctx.state.memberByEmail(email)) {
+  // The address is held while the password is hashed, so two registrations of it cannot
+  // both pass the check.
+  if (!ctx.state.reserveEmail(email)) {
     throw unprocessable('The email has already been taken.', { email: ['has already been taken'] });
   }
-  const member = newMember({
-    name: fullName(firstName, optionalText(body, 'last_name')),
-    email,
-    type: 'email',
-    avatar: optionalText(body, 'photoUrl') ?? '',
-    passwordHash: await hashSecret(password),
-  });
-  ctx.state.members.set(member.id, member);
+  let member: Member;
+  try {
+    member = newMember({
+      name: fullName(firstName, optionalText(body, 'last_name')),
+      email,
+      type: 'email',
+      avatar: optionalText(body, 'photoUrl') ?? '',
+      passwordHash: await hashSecret(password),
+    });
+    ctx.state.members.set(member.id, member);
+  } finally {
+    ctx.state.releaseEmail(email);
+  }
   return ok(
     'Registration successful',
     { user: memberView(member, ctx.base), access_token: ctx.state.issueToken(member.id) },
@@ -145,7 +168,7 @@ async function registerSocial(ctx: RequestContext) {
     );
   }
   const provider = optionalText(body, 'provider') ?? '';
-  const identity = parseLocalGoogleToken(optionalText(body, 'social_media_token'));
+  const identity = googleIdentity(ctx, optionalText(body, 'social_media_token'));
   if (provider !== 'google' || !identity || identity.email !== email) {
     throw socialRegisterError(
       401,
@@ -163,7 +186,7 @@ async function registerSocial(ctx: RequestContext) {
       'password too short',
     );
   }
-  if (ctx.state.memberByEmail(email)) {
+  if (!ctx.state.reserveEmail(email)) {
     throw socialRegisterError(
       422,
       'This email is already registered.',
@@ -171,18 +194,23 @@ async function registerSocial(ctx: RequestContext) {
       'email has already been taken',
     );
   }
-  const member = newMember({
-    name: fullName(firstName, optionalText(body, 'last_name')),
-    email,
-    type: 'google',
-    phone: optionalText(body, 'phone') ?? '',
-    avatar: optionalText(body, 'profile_picture_url') ?? '',
-    googleId: optionalText(body, 'social_media_id') ?? null,
-    passwordHash: password === '' ? null : await hashSecret(password),
-    // Google has checked the address.
-    isVerified: true,
-  });
-  ctx.state.members.set(member.id, member);
+  let member: Member;
+  try {
+    member = newMember({
+      name: fullName(firstName, optionalText(body, 'last_name')),
+      email,
+      type: 'google',
+      phone: optionalText(body, 'phone') ?? '',
+      avatar: optionalText(body, 'profile_picture_url') ?? '',
+      googleId: optionalText(body, 'social_media_id') ?? null,
+      passwordHash: password === '' ? null : await hashSecret(password),
+      // Google has checked the address.
+      isVerified: true,
+    });
+    ctx.state.members.set(member.id, member);
+  } finally {
+    ctx.state.releaseEmail(email);
+  }
   return ok(
     'Registration successful',
     { user: memberView(member, ctx.base), access_token: ctx.state.issueToken(member.id) },
@@ -216,13 +244,20 @@ async function editPassword(ctx: RequestContext) {
   const password = requirePassword(body);
   const member = ctx.state.members.get(id);
   if (!member) throw unprocessable('Member cannot be found.');
-  if (!(await verifySecret(oldPassword, member.passwordHash))) {
+  const right = await limitedCheck(ctx.state, 'password', member.id, () =>
+    verifySecret(oldPassword, member.passwordHash),
+  );
+  if (!right) {
     throw unprocessable('The old password is incorrect.', { old_password: ['is incorrect'] });
   }
   if (password === oldPassword) {
     throw unprocessable('The new password must be different from the old password.');
   }
   member.passwordHash = await hashSecret(password);
+  // Sessions opened with the old password end. The request carries the application token,
+  // not a member's, so no session can be told apart as the one that asked: all of them end,
+  // and the member signs in again with the new password.
+  ctx.state.endSessions(member.id);
   return ok('Password changed successfully', null, 201);
 }
 

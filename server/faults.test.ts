@@ -103,6 +103,23 @@ describe('test control over HTTP', () => {
     expect(server.faults.pending).toBe(0);
   });
 
+  it('lists the requests received since the last reset or clear, faulted ones included', async () => {
+    const control = { token: null, apiKey: null } as const;
+    await call(server, 'POST', '__test/reset', control);
+    server.faults.next('GET v1/support/areas', { status: 500 });
+    await areas();
+    await areas();
+    await call(server, 'POST', 'v1/auth/login', { body: {} });
+    const listed = await call(server, 'GET', '__test/requests', control);
+    expect(listed.json.data).toEqual([
+      { method: 'GET', path: 'v1/support/areas' },
+      { method: 'GET', path: 'v1/support/areas' },
+      { method: 'POST', path: 'v1/auth/login' },
+    ]);
+    expect((await call(server, 'DELETE', '__test/requests', control)).status).toBe(200);
+    expect(server.requests).toEqual([]);
+  });
+
   it('refuses a fault it cannot read', async () => {
     const result = await call(server, 'POST', '__test/faults', {
       token: null,

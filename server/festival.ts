@@ -192,9 +192,12 @@ function mediaAddress(ctx: RequestContext, body: JsonObject, key: string, curren
   const value = optionalText(body, key);
   if (value === undefined) return current;
   if (value.trim() === '') return '';
+  // The path under this server's root (which may itself have a path).
   let path: string;
   try {
-    path = new URL(value, ctx.base).pathname.replace(/^\/+/, '');
+    const root = new URL(ctx.base).pathname;
+    const pathname = new URL(value, ctx.base).pathname;
+    path = (pathname.startsWith(root) ? pathname.slice(root.length) : pathname).replace(/^\/+/, '');
   } catch {
     path = '';
   }

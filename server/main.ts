@@ -1,5 +1,6 @@
 // The local back end from the command line:
-//   tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--web DIR] [--data DIR] [--test-control] [--log]
+//   tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--public-url URL] [--web DIR] [--data DIR]
+//                      [--test-control] [--log]
 import path from 'node:path';
 
 import { startServer } from './app';
@@ -9,6 +10,7 @@ function parseArgs(argv: string[]) {
   const options: {
     port: number;
     host?: string;
+    publicUrl?: string;
     webDir?: string;
     dataDir?: string;
     testControl: boolean;
@@ -28,6 +30,7 @@ function parseArgs(argv: string[]) {
         throw new Error('--port must be a port number');
       options.port = port;
     } else if (arg === '--host') options.host = value();
+    else if (arg === '--public-url') options.publicUrl = value();
     else if (arg === '--web') options.webDir = path.resolve(value());
     else if (arg === '--data') options.dataDir = path.resolve(value());
     else if (arg === '--test-control') options.testControl = true;
@@ -42,12 +45,15 @@ async function main(): Promise<void> {
   const server = await startServer({
     port: options.port,
     host: options.host,
+    publicUrl: options.publicUrl,
     webDir: options.webDir,
     dataDir: options.dataDir,
     testControl: options.testControl,
     log: options.log ? (line) => console.log(line) : undefined,
   });
   console.log(`Local back end on ${server.url}`);
+  if (server.publicUrl !== server.url)
+    console.log(`Addresses in replies start with ${server.publicUrl}`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -18,8 +18,10 @@ async function editProfile(ctx: RequestContext) {
   if (phone !== '' && !/^\+?[0-9 -]{6,20}$/.test(phone)) {
     throw unprocessable('The phone must be a valid phone number.');
   }
-  const holder = ctx.state.memberByEmail(email);
-  if (holder && holder.id !== member.id) throw unprocessable('The email has already been taken.');
+  // Taken by another account, or by a registration under way.
+  if (email !== member.email && ctx.state.emailTaken(email)) {
+    throw unprocessable('The email has already been taken.');
+  }
   member.name = name;
   member.email = email;
   member.phone = phone;

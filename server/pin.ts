@@ -1,3 +1,4 @@
+import { limitedCheck } from './attempts';
 import { asObject, optionalText, readJson, requiredText, type JsonObject } from './http/body';
 import { forbidden, httpError, unprocessable } from './http/errors';
 import { ok, type RequestContext, type Route } from './http/route';
@@ -36,7 +37,15 @@ async function verifyPin(ctx: RequestContext) {
   checkOwnId(body, member);
   const pin = readPin(body);
   if (member.pinHash === null) throw pinRefusal('PIN has not been set');
-  if (!(await verifySecret(pin, member.pinHash))) throw pinRefusal('Invalid PIN');
+  const pinHash = member.pinHash;
+  const right = await limitedCheck(
+    ctx.state,
+    'pin',
+    member.id,
+    () => verifySecret(pin, pinHash),
+    (message) => ({ data: { challenge_code: null, error: message } }),
+  );
+  if (!right) throw pinRefusal('Invalid PIN');
   return ok('PIN verified successfully.', {
     challenge_code: ctx.state.issueChallenge(member.id),
     error: null,

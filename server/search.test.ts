@@ -84,12 +84,37 @@ describe('video search', () => {
     ['an attribute that is not filterable', { filter: ['secret=1'] }, 'invalid_search_filter'],
     ['a sort it cannot do', { sort: ['title:asc'] }, 'invalid_search_sort'],
     ['a page number of the wrong type', { page: '2' }, 'invalid_search_page'],
+    ['a page number of 0', { page: 0 }, 'invalid_search_page'],
+    ['a fractional page number', { page: 1.5 }, 'invalid_search_page'],
+    ['a page number past any page', { page: 1e21 }, 'invalid_search_page'],
+    ['a query over 500 characters', { q: 'a'.repeat(501) }, 'invalid_search_q'],
+    ['a query of more than 32 words', { q: 'motor '.repeat(33) }, 'invalid_search_q'],
+    ['a query of about 1 MB', { q: 'ab '.repeat(300_000) }, 'invalid_search_q'],
   ])('answers %s with an error object and no hits', async (_case, rest, code) => {
     const result = await searchVideos(query(1, rest));
     expect(result.status).toBe(400);
     expect(result.json).toMatchObject({ code, message: expect.any(String) });
     expect(result.json).not.toHaveProperty('hits');
   });
+
+  it('takes a query at the caps', async () => {
+    const words = (await searchVideos(query(1, { q: 'motor '.repeat(32) }))).json as Reply;
+    expect(words.hits.length).toBeGreaterThan(0);
+    const long = await searchVideos(query(1, { q: `motor ${' '.repeat(494)}` }));
+    expect(long.status).toBe(200);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'answers the index name %s as an unknown index',
+    async (index) => {
+      const result = await call(server, 'POST', `search/indexes/${index}/search`, {
+        apiKey: null,
+        body: { q: '' },
+      });
+      expect(result.status).toBe(404);
+      expect(result.json).toMatchObject({ code: 'index_not_found', type: 'invalid_request' });
+    },
+  );
 
   it('pages by offset and limit when no page is given', async () => {
     const result = (await searchVideos({ offset: 5, limit: 3 })).json;

@@ -19,6 +19,10 @@ interface IndexSpec {
 }
 
 const MAX_HITS = 1000;
+// Longer queries are refused: every word is tried against every word of every document.
+export const MAX_QUERY_LENGTH = 500;
+export const MAX_QUERY_WORDS = 32;
+export const MAX_PAGE = 10_000;
 
 const searchError = (status: number, code: string, message: string) =>
   new HttpError(status, {
@@ -28,44 +32,46 @@ const searchError = (status: number, code: string, message: string) =>
     link: `https://docs.meilisearch.com/errors#${code}`,
   });
 
-const INDEXES: Record<string, IndexSpec> = {
-  news: {
-    documents: (ctx) =>
-      ctx.state.news
-        .filter((a) => a.published)
-        .sort((a, b) => b.created_at_t - a.created_at_t)
-        .map((a) => newsView(a, ctx.base)),
-    searchable: [
-      'title.id',
-      'title.en',
-      'description.id',
-      'description.en',
-      'publisher',
-      'category.value.id',
-      'category.value.en',
-    ],
-    filterable: ['category.key', 'publisher', 'published', 'created_at_t'],
-    sortable: ['created_at_t', 'modified_at_t', 'views', 'likes'],
-  },
-  videos: {
-    documents: (ctx) =>
-      [...ctx.state.videos.values()]
-        .sort((a, b) => b.uploaded_at_t - a.uploaded_at_t)
-        .map((v) => videoView(ctx.state, v, ctx.base)),
-    searchable: ['title', 'description', 'name', 'city', 'province', 'category', 'school.name'],
-    filterable: [
-      'classement.key',
-      'category',
-      'status.key',
-      'province',
-      'city',
-      'created_by.id',
-      'uploaded_at_t',
-    ],
-    sortable: ['uploaded_at_t', 'points', 'votes', 'likes'],
-    everyValue: { 'classement.key': 'all' },
-  },
-};
+const INDEXES = new Map<string, IndexSpec>(
+  Object.entries({
+    news: {
+      documents: (ctx) =>
+        ctx.state.news
+          .filter((a) => a.published)
+          .sort((a, b) => b.created_at_t - a.created_at_t)
+          .map((a) => newsView(a, ctx.base)),
+      searchable: [
+        'title.id',
+        'title.en',
+        'description.id',
+        'description.en',
+        'publisher',
+        'category.value.id',
+        'category.value.en',
+      ],
+      filterable: ['category.key', 'publisher', 'published', 'created_at_t'],
+      sortable: ['created_at_t', 'modified_at_t', 'views', 'likes'],
+    },
+    videos: {
+      documents: (ctx) =>
+        [...ctx.state.videos.values()]
+          .sort((a, b) => b.uploaded_at_t - a.uploaded_at_t)
+          .map((v) => videoView(ctx.state, v, ctx.base)),
+      searchable: ['title', 'description', 'name', 'city', 'province', 'category', 'school.name'],
+      filterable: [
+        'classement.key',
+        'category',
+        'status.key',
+        'province',
+        'city',
+        'created_by.id',
+        'uploaded_at_t',
+      ],
+      sortable: ['uploaded_at_t', 'points', 'votes', 'likes'],
+      everyValue: { 'classement.key': 'all' },
+    },
+  } satisfies Record<string, IndexSpec>),
+);
 
 function valueAt(doc: Doc, path: string): unknown {
   let value: unknown = doc;
@@ -228,21 +234,28 @@ function parseSort(sort: unknown, spec: IndexSpec): ((a: Doc, b: Doc) => number)
   };
 }
 
-function intParam(body: JsonObject, key: string, min: number): number | undefined {
+function intParam(
+  body: JsonObject,
+  key: string,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     throw searchError(
       400,
       `invalid_search_${key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}`,
-      `Invalid value at \`.${key}\`: expected an integer of at least ${min}.`,
+      max === Number.MAX_SAFE_INTEGER
+        ? `Invalid value at \`.${key}\`: expected an integer of at least ${min}.`
+        : `Invalid value at \`.${key}\`: expected an integer from ${min} to ${max}.`,
     );
   }
   return value;
 }
 
 async function search(ctx: RequestContext) {
-  const spec = INDEXES[ctx.params.index];
+  const spec = INDEXES.get(ctx.params.index);
   if (!spec) throw searchError(404, 'index_not_found', `Index \`${ctx.params.index}\` not found.`);
   let body: JsonObject;
   try {
@@ -255,13 +268,27 @@ async function search(ctx: RequestContext) {
   if (q !== undefined && q !== null && typeof q !== 'string') {
     throw searchError(400, 'invalid_search_q', 'Invalid value type at `.q`: expected a string.');
   }
+  if (typeof q === 'string' && q.length > MAX_QUERY_LENGTH) {
+    throw searchError(
+      400,
+      'invalid_search_q',
+      `Invalid value at \`.q\`: the query may have at most ${MAX_QUERY_LENGTH} characters.`,
+    );
+  }
   const words = (typeof q === 'string' ? q : '')
     .toLowerCase()
     .split(/[^\p{L}\p{N}]+/u)
     .filter((w) => w !== '');
+  if (words.length > MAX_QUERY_WORDS) {
+    throw searchError(
+      400,
+      'invalid_search_q',
+      `Invalid value at \`.q\`: the query may have at most ${MAX_QUERY_WORDS} words.`,
+    );
+  }
   const conditions = parseFilter(body.filter, spec);
   const order = parseSort(body.sort, spec);
-  const page = intParam(body, 'page', 1);
+  const page = intParam(body, 'page', 1, MAX_PAGE);
   const hitsPerPage = intParam(body, 'hitsPerPage', 0);
   const offset = intParam(body, 'offset', 0) ?? 0;
   const limit = intParam(body, 'limit', 0) ?? 20;

@@ -3,9 +3,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { RunningServer } from './app';
 import { call, startTestServer } from './testing/harness';
+
+const BUNDLE = `var app = ${JSON.stringify('valtora '.repeat(4000))};`;
+const HASHED = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const HASHED_ASSET = 'assets/images/logo.fa3985c4614adb2383f7bbcd735b520f.png';
 
 let server: RunningServer;
 let root: string;
@@ -15,6 +20,11 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(webDir, '_expo'), { recursive: true });
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
   fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  fs.mkdirSync(path.join(webDir, path.dirname(HASHED)), { recursive: true });
+  fs.writeFileSync(path.join(webDir, HASHED), BUNDLE);
+  fs.writeFileSync(path.join(webDir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  fs.mkdirSync(path.join(webDir, 'assets', 'images'), { recursive: true });
+  fs.writeFileSync(path.join(webDir, HASHED_ASSET), 'png');
   // A file beside the web build that must stay out of reach.
   fs.writeFileSync(path.join(root, 'secret.txt'), 'secret');
   server = await startTestServer({ webDir });
@@ -24,16 +34,26 @@ afterAll(async () => {
   fs.rmSync(root, { recursive: true, force: true });
 });
 
-// Sends the path exactly as written: HTTP clients would normalise "..".
-const rawGet = (rawPath: string) =>
-  new Promise<{ status: number; body: string }>((resolve, reject) => {
+interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  data: Buffer;
+  body: string;
+}
+
+// Sends the path exactly as written (HTTP clients would normalise "..") and keeps the body as
+// it came (no decompression).
+const rawGet = (rawPath: string, headers: Record<string, string> = {}, method = 'GET') =>
+  new Promise<RawReply>((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port: server.port, path: rawPath, method: 'GET' },
+      { host: '127.0.0.1', port: server.port, path: rawPath, method, headers },
       (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (body += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const data = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, data, body: String(data) });
+        });
       },
     );
     req.on('error', reject);
@@ -72,5 +92,71 @@ describe('web build', () => {
 
   it('refuses an encoded traversal outright', async () => {
     expect((await rawGet('/..%2f..%2fsecret.txt')).status).toBe(403);
+  });
+});
+
+describe('web build as a static host serves it', () => {
+  const decode: Record<string, (data: Buffer) => Buffer> = {
+    br: (data) => zlib.brotliDecompressSync(data),
+    gzip: (data) => zlib.gunzipSync(data),
+    none: (data) => data,
+  };
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=1.0, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['br;q=0, gzip;q=0', 'none'],
+    ['', 'none'],
+  ])('answers Accept-Encoding "%s" with %s', async (accept, expected) => {
+    const reply = await rawGet(`/${HASHED}`, accept === '' ? {} : { 'accept-encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(expected === 'none' ? undefined : expected);
+    expect(reply.headers.vary).toContain('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.data.length);
+    expect(decode[expected](reply.data).toString()).toBe(BUNDLE);
+    if (expected !== 'none') expect(reply.data.length).toBeLessThan(BUNDLE.length / 10);
+  });
+
+  it.each([
+    [`/${HASHED}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/settings/profile', 'no-cache'],
+    [`/${HASHED_ASSET}`, 'public, max-age=31536000, immutable'],
+    ['/_expo/app.js', 'public, max-age=3600'],
+    ['/logo.png', 'public, max-age=3600'],
+  ])('caches %s with "%s"', async (rawPath, cacheControl) => {
+    const reply = await rawGet(rawPath, { 'accept-encoding': 'gzip' });
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('leaves pictures as they are', async () => {
+    const reply = await rawGet('/logo.png', { 'accept-encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.data).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it('answers a revalidation of an unchanged page with 304 and no body', async () => {
+    const first = await rawGet('/', { 'accept-encoding': 'gzip' });
+    const again = await rawGet('/', {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(first.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.data.length).toBe(0);
+  });
+
+  it('answers a byte range and a HEAD request from the file as it is', async () => {
+    const part = await rawGet(`/${HASHED}`, { 'accept-encoding': 'br', range: 'bytes=0-9' });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.body).toBe(BUNDLE.slice(0, 10));
+    const head = await rawGet(`/${HASHED}`, { 'accept-encoding': 'gzip' }, 'HEAD');
+    const full = await rawGet(`/${HASHED}`, { 'accept-encoding': 'gzip' });
+    expect(head.data.length).toBe(0);
+    expect(head.headers['content-length']).toBe(full.headers['content-length']);
   });
 });

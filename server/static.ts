@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import { badRequest, forbidden, notFound } from './http/errors';
 import type { FileReply } from './http/route';
@@ -39,6 +41,34 @@ const isFile = (file: string): boolean => {
   }
 };
 
+const isText = (contentType: string): boolean =>
+  /^text\/|^application\/(json|manifest\+json|wasm)|^image\/svg\+xml/.test(contentType);
+
+// Bundles and assets whose names carry their content hash never change under that name.
+const HASHED = /^(?:_expo\/static|assets)\/(?:.+\/)?[^/]*[.-][0-9a-f]{16,}(?:\.[a-z0-9]+)+$/i;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function reply(root: string, file: string): FileReply {
+  const contentType = contentTypeOf(file);
+  const relative = path.relative(root, file).split(path.sep).join('/');
+  return {
+    kind: 'file',
+    path: file,
+    contentType,
+    // The page itself is asked again every time (it names the current bundles); hashed
+    // bundles are kept for good; anything else for an hour.
+    headers: {
+      'cache-control': file.endsWith('.html')
+        ? 'no-cache'
+        : HASHED.test(relative)
+          ? IMMUTABLE
+          : 'public, max-age=3600',
+    },
+    compress: isText(contentType),
+  };
+}
+
 // The web build: the file at `pathname` inside `webDir`, else index.html (the app routes in
 // the browser). A path that resolves outside `webDir` is refused.
 export function serveStatic(webDir: string, pathname: string): FileReply {
@@ -54,22 +84,96 @@ export function serveStatic(webDir: string, pathname: string): FileReply {
   if (resolved !== root && !resolved.startsWith(root + path.sep)) throw forbidden('Forbidden.');
 
   const candidate = isFile(resolved) ? resolved : path.join(resolved, 'index.html');
-  if (isFile(candidate)) {
-    const isHtml = candidate.endsWith('.html');
-    return {
-      kind: 'file',
-      path: candidate,
-      contentType: contentTypeOf(candidate),
-      // Hashed bundles may be cached; the page itself must always be fresh.
-      headers: { 'cache-control': isHtml ? 'no-cache' : 'public, max-age=3600' },
-    };
-  }
+  if (isFile(candidate)) return reply(root, candidate);
   const index = path.join(root, 'index.html');
   if (!isFile(index)) throw notFound('Not found.');
-  return {
-    kind: 'file',
-    path: index,
-    contentType: TYPES['.html'],
-    headers: { 'cache-control': 'no-cache' },
-  };
+  return reply(root, index);
+}
+
+export type Encoding = 'br' | 'gzip';
+
+// The encoding to send for an Accept-Encoding header: the one with the highest weight,
+// brotli before gzip on a tie; none when neither is acceptable.
+export function chooseEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const item of String(header ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name, q === undefined ? 1 : Number(q) || 0);
+  }
+  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).reduce<Encoding | undefined>(
+    (chosen, name) =>
+      weightOf(name) > 0 && (chosen === undefined || weightOf(name) > weightOf(chosen))
+        ? name
+        : chosen,
+    undefined,
+  );
+  return best;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Larger files go out as they are; the compressed forms kept stay within a fixed budget.
+const MAX_COMPRESSED_SOURCE = 32 * 1024 * 1024;
+const CACHE_BUDGET = 64 * 1024 * 1024;
+
+interface Compressed {
+  version: string;
+  data: Promise<Buffer>;
+  size: number;
+}
+
+const compressedCache = new Map<string, Compressed>();
+let cachedBytes = 0;
+
+// The file compressed with `encoding`, worked out once per version of the file (as a static
+// host keeps its precompressed files); undefined when the file is too large to be worth it.
+export async function compressedFile(
+  file: string,
+  stat: fs.Stats,
+  encoding: Encoding,
+): Promise<Buffer | undefined> {
+  if (stat.size > MAX_COMPRESSED_SOURCE) return undefined;
+  const key = `${encoding}\0${file}`;
+  const version = `${stat.size}-${stat.mtimeMs}`;
+  const cached = compressedCache.get(key);
+  if (cached?.version === version) return cached.data;
+  if (cached) {
+    compressedCache.delete(key);
+    cachedBytes -= cached.size;
+  }
+  const data = fs.promises.readFile(file).then((source) =>
+    encoding === 'br'
+      ? brotli(source, {
+          params: {
+            // Quick enough for the first request of a large bundle, still well packed.
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 6,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: source.length,
+          },
+        })
+      : gzip(source, { level: 6 }),
+  );
+  const entry: Compressed = { version, data, size: 0 };
+  compressedCache.set(key, entry);
+  data.then(
+    (buffer) => {
+      if (compressedCache.get(key) !== entry) return;
+      entry.size = buffer.length;
+      cachedBytes += buffer.length;
+      // Oldest first, until the budget holds again.
+      for (const [oldKey, old] of compressedCache) {
+        if (cachedBytes <= CACHE_BUDGET) break;
+        if (old === entry) continue;
+        compressedCache.delete(oldKey);
+        cachedBytes -= old.size;
+      }
+    },
+    () => {
+      if (compressedCache.get(key) === entry) compressedCache.delete(key);
+    },
+  );
+  return data;
 }

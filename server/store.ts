@@ -25,11 +25,80 @@ interface Expiring {
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const CHALLENGE_TTL_MS = 10 * 60 * 1000;
+export const MAX_FAILED_ATTEMPTS = 5;
+export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+
+export type AttemptResult = { right: boolean } | { waitMs: number };
+
+// Wrong passwords and wrong PINs, counted per account and kind: at most MAX_FAILED_ATTEMPTS in
+// ATTEMPT_WINDOW_MS. Checks under way count against the limit too, so guesses sent side by side
+// cannot all pass before the first is answered; beyond that, a check waits for those under way
+// (right answers sent together all go through). A right answer clears the count.
+export class AttemptLimiter {
+  private _failures = new Map<string, number[]>();
+  private _inFlight = new Map<string, number>();
+  private _waiting = new Map<string, (() => void)[]>();
+
+  constructor(private readonly _now: () => number) {}
+
+  private _recent(key: string): number[] {
+    const now = this._now();
+    const recent = (this._failures.get(key) ?? []).filter((t) => t > now - ATTEMPT_WINDOW_MS);
+    if (recent.length === 0) this._failures.delete(key);
+    else this._failures.set(key, recent);
+    return recent;
+  }
+
+  // 0 when the limit is not reached, else the milliseconds until an attempt may go ahead.
+  waitFor(key: string): number {
+    const recent = this._recent(key);
+    return recent.length >= MAX_FAILED_ATTEMPTS ? recent[0] + ATTEMPT_WINDOW_MS - this._now() : 0;
+  }
+
+  failed(key: string): void {
+    this._failures.set(key, [...this._recent(key), this._now()]);
+  }
+
+  succeeded(key: string): void {
+    this._failures.delete(key);
+  }
+
+  // Runs `check` when the limit allows it; its answer counts as a right or a wrong attempt.
+  async attempt(key: string, check: () => Promise<boolean>): Promise<AttemptResult> {
+    for (;;) {
+      const waitMs = this.waitFor(key);
+      if (waitMs > 0) return { waitMs };
+      const inFlight = this._inFlight.get(key) ?? 0;
+      if (this._recent(key).length + inFlight < MAX_FAILED_ATTEMPTS) {
+        this._inFlight.set(key, inFlight + 1);
+        break;
+      }
+      await new Promise<void>((resolve) => {
+        this._waiting.set(key, [...(this._waiting.get(key) ?? []), resolve]);
+      });
+    }
+    try {
+      const right = await check();
+      if (right) this.succeeded(key);
+      else this.failed(key);
+      return { right };
+    } finally {
+      const left = (this._inFlight.get(key) ?? 1) - 1;
+      if (left === 0) this._inFlight.delete(key);
+      else this._inFlight.set(key, left);
+      const waiting = this._waiting.get(key) ?? [];
+      this._waiting.delete(key);
+      for (const wake of waiting) wake();
+    }
+  }
+}
 
 // Tokens and codes are kept only as hashes, so a dump of the state reveals none of them.
 export const digest = (secret: string): string => createHash('sha256').update(secret).digest('hex');
 
 export const newId = (): string => randomBytes(12).toString('hex');
+
+const normalEmail = (email: string): string => email.trim().toLowerCase();
 
 // Everything the back end knows. `reset` puts the seeded data back in place, keeping the
 // object so that holders of `state` stay valid.
@@ -46,9 +115,13 @@ export class ServerState {
   private _sessions = new Map<string, Expiring>();
   private _challenges = new Map<string, Expiring>();
   private _verifications = new Map<string, string>();
+  // E-mail addresses of registrations still being written.
+  private _reservedEmails = new Set<string>();
   private _participantSeq = 0;
+  attempts: AttemptLimiter;
 
   constructor(private readonly _now: () => number = Date.now) {
+    this.attempts = new AttemptLimiter(_now);
     this.reset();
   }
 
@@ -68,6 +141,8 @@ export class ServerState {
     this._sessions = new Map();
     this._challenges = new Map();
     this._verifications = new Map();
+    this._reservedEmails = new Set();
+    this.attempts = new AttemptLimiter(this._now);
     this._participantSeq = [...this.members.values()].reduce(
       (n, m) => n + m.participations.length,
       0,
@@ -75,9 +150,25 @@ export class ServerState {
   }
 
   memberByEmail(email: string): Member | undefined {
-    const wanted = email.trim().toLowerCase();
+    const wanted = normalEmail(email);
     for (const member of this.members.values()) if (member.email === wanted) return member;
     return undefined;
+  }
+
+  // Whether an account has the address or a registration is taking it.
+  emailTaken(email: string): boolean {
+    return this.memberByEmail(email) !== undefined || this._reservedEmails.has(normalEmail(email));
+  }
+
+  // Holds the address for a registration until `releaseEmail`; false when it is taken.
+  reserveEmail(email: string): boolean {
+    if (this.emailTaken(email)) return false;
+    this._reservedEmails.add(normalEmail(email));
+    return true;
+  }
+
+  releaseEmail(email: string): void {
+    this._reservedEmails.delete(normalEmail(email));
   }
 
   issueToken(memberId: string): string {
@@ -94,6 +185,13 @@ export class ServerState {
       return undefined;
     }
     return this.members.get(session.memberId);
+  }
+
+  // Ends every session of the member.
+  endSessions(memberId: string): void {
+    for (const [key, session] of this._sessions) {
+      if (session.memberId === memberId) this._sessions.delete(key);
+    }
   }
 
   issueChallenge(memberId: string): string {

@@ -9,7 +9,7 @@ import {
   UserRepository,
 } from './core/data/db/user_repository';
 import { getIt, Token } from './core/di/get_it';
-import { NetworkInfoImpl } from './core/services/network/network_info';
+import { NetworkInfoImpl, networkInfoKey } from './core/services/network/network_info';
 import { SecureStore } from './core/services/storage/secure_store';
 import { AppPreferences } from './core/services/storage/shared_pref/app_preferences';
 import { KeyValueStore } from './core/services/storage/shared_pref/key_value_store';
@@ -27,7 +27,6 @@ import { InjectDependencyHome } from './features/home/di/inject_dependency_home'
 import { PinBloc } from './features/input_pin/pin_bloc';
 import { initRepoNewsMock } from './features/news/data/repositories/news_repo_mock_impl';
 import { InjectDependencyNews } from './features/news/di/inject_dependency_news';
-import { networkInfoKey } from './features/news/di/locator_keys';
 import { ProfileBloc } from './general/bloc/profile_bloc';
 import { SocialMediaAuthRepository } from './general/repository/social_media_auth_repository';
 

@@ -1,9 +1,15 @@
 // Native platform libraries behind src/core/platform: minimal in-memory stand-ins so the
-// native adapters load in tests. Behaviour is tested through the fakes in
-// src/core/platform/testing, not through these.
+// native adapters load in the tests of other code. Each adapter's own test unmocks its
+// package and replaces only the native layer below it (see src/core/platform/*.test.ts).
 
 // Ships its own mock; its package exports hide it, so it is reached by file path.
 require('../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+
+// The packages' JavaScript picks its native bridge by platform file, which Jest does not do
+// for package exports: tests that run the real packages get the Android bridge.
+jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
+  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModule.android'),
+);
 
 jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
@@ -12,7 +18,16 @@ jest.mock('@react-native-firebase/app', () => ({
 }));
 
 jest.mock('@react-native-firebase/remote-config', () => {
-  const config = { settings: {}, defaultConfig: {} as Record<string, string> };
+  const config = {
+    settings: {},
+    defaultConfig: {} as Record<string, string>,
+    setConfigSettings: jest.fn(async (settings: object) => {
+      config.settings = settings;
+    }),
+    setDefaults: jest.fn(async (defaults: Record<string, string>) => {
+      config.defaultConfig = defaults;
+    }),
+  };
   return {
     getRemoteConfig: jest.fn(() => config),
     ensureInitialized: jest.fn(async () => {}),
@@ -44,7 +59,7 @@ jest.mock('react-native-fbsdk-next', () => ({
 }));
 
 jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT: 1, PORTRAIT_UP: 2, PORTRAIT_DOWN: 3 },
+  OrientationLock: { PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4 },
   lockAsync: jest.fn(async () => {}),
 }));
 

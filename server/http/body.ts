@@ -4,8 +4,9 @@ import { httpError, unprocessable } from './errors';
 
 export const JSON_LIMIT = 1024 * 1024;
 
-// Reads the whole body, refusing it with 413 once it passes `limit` bytes.
-export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+// Reads a small body whole, refusing it with 413 once it passes `limit` bytes. Files never
+// come this way: uploads are streamed to disk (uploads/receive.ts).
+function readCapped(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
@@ -14,30 +15,38 @@ export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let refused = false;
-    req.on('data', (chunk: Buffer) => {
-      if (refused) return;
+    let settled = false;
+    const settle = (error: unknown, body?: Buffer) => {
+      if (settled) return;
+      settled = true;
+      req.off('data', onData);
+      if (error) reject(error);
+      else resolve(body!);
+    };
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        refused = true;
         chunks.length = 0;
-        reject(httpError(413, 'The request body is too large.'));
+        settle(httpError(413, 'The request body is too large.'));
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => {
-      if (!refused) resolve(Buffer.concat(chunks));
+      try {
+        settle(undefined, Buffer.concat(chunks, size));
+      } catch (error) {
+        settle(error);
+      }
     });
-    req.on('error', (error) => {
-      if (!refused) reject(error);
-    });
+    req.on('error', (error) => settle(error));
   });
 }
 
 // A JSON body; an empty body reads as an empty object.
 export async function readJson(req: IncomingMessage): Promise<unknown> {
-  const raw = await readRaw(req, JSON_LIMIT);
+  const raw = await readCapped(req, JSON_LIMIT);
   const text = raw.toString('utf8').trim();
   if (text === '') return {};
   try {

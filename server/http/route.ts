@@ -22,6 +22,8 @@ export interface FileReply {
   path: string;
   contentType: string;
   headers?: Record<string, string>;
+  // Sent gzip or brotli compressed when the client accepts it.
+  compress?: boolean;
 }
 
 export type Reply = JsonReply | BufferReply | FileReply;
@@ -50,8 +52,11 @@ export interface RequestContext {
   path: string;
   query: URLSearchParams;
   params: Record<string, string>;
-  // The root address as the caller reached it, ending in "/".
+  // The server's own root address, ending in "/": absolute addresses in replies start with
+  // it (never with the request's Host header).
   base: string;
+  // Whether unsigned local Google ID tokens stand in for Google-signed ones (test runs only).
+  localGoogleSignIn: boolean;
   state: ServerState;
   uploads: UploadStore;
   member: Member | undefined;

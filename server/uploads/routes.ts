@@ -1,28 +1,12 @@
-import { readRaw } from '../http/body';
-import { notFound, unprocessable } from '../http/errors';
-import { boundaryOf, parseMultipart, type MultipartPart } from '../http/multipart';
+import { notFound } from '../http/errors';
 import { ok, type FileReply, type RequestContext, type Route } from '../http/route';
-import { LIMITS, type MediaKind } from './upload_store';
-
-export async function readParts(ctx: RequestContext, kind: MediaKind): Promise<MultipartPart[]> {
-  const boundary = boundaryOf(ctx.req.headers['content-type']);
-  // Room for the other fields and the part headers besides the file itself.
-  const raw = await readRaw(ctx.req, LIMITS[kind] + 64 * 1024);
-  return parseMultipart(raw, boundary);
-}
-
-export function filePart(parts: MultipartPart[], field: string): MultipartPart {
-  const part = parts.find((p) => p.name === field && p.filename !== undefined);
-  if (!part) throw unprocessable(`The ${field} field is required.`, { [field]: ['is required'] });
-  return part;
-}
+import { receiveUpload } from './receive';
+import type { MediaKind } from './upload_store';
 
 // Stores the file of `field` and answers its address.
 export async function storeUpload(ctx: RequestContext, kind: MediaKind, field: string) {
-  const parts = await readParts(ctx, kind);
-  const part = filePart(parts, field);
-  const stored = await ctx.uploads.save(kind, part.data, part.contentType, part.filename);
-  return { stored, url: `${ctx.base}files/${stored.name}`, parts };
+  const { stored, fields } = await receiveUpload(ctx, kind, field);
+  return { stored, url: `${ctx.base}files/${stored.name}`, fields };
 }
 
 export const uploadRoutes: Route[] = [

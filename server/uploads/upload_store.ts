@@ -73,6 +73,9 @@ export const LIMITS: Record<MediaKind, number> = {
   video: 200 * 1024 * 1024,
 };
 
+// How many leading bytes `typeOf` looks at.
+export const HEAD_BYTES = 16;
+
 // The type of an upload: from its leading bytes, else from the declared content type or the
 // file name's extension, both limited to the formats above. The client's name never becomes a
 // path: stored files get a generated name and the extension of their type.
@@ -91,23 +94,42 @@ export function typeOf(
   return types.find((t) => t.extension === extension);
 }
 
+// Files being received are written under a temporary name and renamed once complete, so a
+// stored name always holds a whole file. Temporary files left by a killed process are removed
+// when the next one starts.
+const TEMP_PREFIX = '.receiving-';
+const STORED_NAME = /^(image|video)-[0-9a-f]{24}\.[a-z0-9]+$/;
+
 export class UploadStore {
   constructor(
     readonly dir: string,
     private readonly _state: ServerState,
   ) {
     fs.mkdirSync(dir, { recursive: true });
+    for (const entry of fs.readdirSync(dir)) {
+      if (entry.startsWith(TEMP_PREFIX)) fs.rmSync(path.join(dir, entry), { force: true });
+    }
   }
 
-  async save(
+  // A fresh path for a file on its way in.
+  tempPath(): string {
+    return path.join(this.dir, `${TEMP_PREFIX}${randomBytes(12).toString('hex')}`);
+  }
+
+  // Checks a received file (its size and leading bytes) and moves it under its stored name;
+  // a refused file is removed.
+  async commit(
     kind: MediaKind,
-    data: Buffer,
+    tempPath: string,
+    size: number,
+    head: Buffer,
     declaredType: string | undefined,
     clientName: string | undefined,
   ): Promise<StoredFile> {
-    if (data.length === 0) throw unprocessable(`The ${kind} file is empty.`);
-    const type = typeOf(kind, data, declaredType, clientName);
+    const type = size === 0 ? undefined : typeOf(kind, head, declaredType, clientName);
     if (!type) {
+      await fs.promises.rm(tempPath, { force: true });
+      if (size === 0) throw unprocessable(`The ${kind} file is empty.`);
       throw unprocessable(
         kind === 'image'
           ? 'Only jpg, jpeg and png images are supported.'
@@ -116,13 +138,8 @@ export class UploadStore {
     }
     const name = `${kind}-${randomBytes(12).toString('hex')}.${type.extension}`;
     const filePath = path.join(this.dir, name);
-    await fs.promises.writeFile(filePath, data, { flag: 'wx' });
-    const stored: StoredFile = {
-      name,
-      contentType: type.contentType,
-      size: data.length,
-      path: filePath,
-    };
+    await fs.promises.rename(tempPath, filePath);
+    const stored: StoredFile = { name, contentType: type.contentType, size, path: filePath };
     this._state.files.set(name, stored);
     return stored;
   }
@@ -131,12 +148,13 @@ export class UploadStore {
     return this._state.files.get(name);
   }
 
-  // Removes what this store wrote; used by reset and close.
+  // Removes the stored files; used by reset and close. Files still on their way in are left
+  // to their requests.
   async clear(): Promise<void> {
     const entries = await fs.promises.readdir(this.dir).catch(() => [] as string[]);
     await Promise.all(
       entries
-        .filter((e) => /^(image|video)-[0-9a-f]{24}\.[a-z0-9]+$/.test(e))
+        .filter((e) => STORED_NAME.test(e))
         .map((e) => fs.promises.rm(path.join(this.dir, e), { force: true })),
     );
   }

@@ -17,7 +17,7 @@ import { UserRepository } from '../core/data/db/user_repository';
 import { getIt } from '../core/di/get_it';
 import { MyRouterDelegate, type PageFactories } from '../core/routes/my_router_delegate';
 import { PageStackNavigator, setScaffoldMessengerLocale } from '../core/routes/navigator';
-import { appPages } from '../core/routes/pages';
+import { appPages } from './pages';
 import { UploadBloc } from '../core/services/upload_service/upload_bloc';
 import { LoginBloc } from '../features/auth/login/login_bloc';
 import { RegisterBloc } from '../features/auth/register/register_bloc';
@@ -38,7 +38,9 @@ import {
   setActiveLocale,
 } from '../l10n/app_localizations';
 import { resolveLocale } from '../l10n/locale';
+import { appFontMap } from './app_fonts';
 import { AuthBloc } from './auth_bloc/auth_bloc';
+import { SessionEnded } from './session_ended';
 
 export const APP_TITLE = 'Valtora Marovinde';
 export const SPLASH_BACKGROUND = '#000000';
@@ -108,6 +110,7 @@ function AppView({ delegate }: { delegate: MyRouterDelegate }): ReactNode {
         <View style={styles.app} accessibilityLabel={APP_TITLE}>
           <PageStackNavigator delegate={delegate} />
           <OverlayHost />
+          <SessionEnded delegate={delegate} />
         </View>
       </VNLabelsProvider>
     </AppLocalizationsProvider>
@@ -121,7 +124,7 @@ export interface MyAppProps {
 }
 
 export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactNode {
-  const fonts = useKitFonts();
+  const fonts = useKitFonts(appFontMap);
   const [delegate] = useState(() => new MyRouterDelegate(getIt.get(AuthRepository), pages));
   if (!fonts.loaded) return <View style={styles.splash} testID="app-loading" />;
   return (

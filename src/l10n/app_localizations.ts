@@ -18,6 +18,7 @@ export interface AppLocalizations {
   readonly timeOutMessage: string;
   readonly defaultErrorMessage: string;
   readonly cacheErrorMessage: string;
+  readonly fileTooLarge: string;
   readonly noInternetMessage: string;
   readonly noInternetTitle: string;
   readonly errorTitle: string;
@@ -30,6 +31,8 @@ export interface AppLocalizations {
   readonly noOtherVideos: string;
   readonly searchVideoHint: string;
   readonly searchNewsHint: string;
+  // Shown on the sign-in page after the back end refused the member's token.
+  readonly sessionEnded: string;
   // Title of an article list, given its lower-cased category.
   newsListTitle(category: string): string;
   // What screen readers call controls that show only an icon or a number.
@@ -63,6 +66,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   timeOutMessage: 'time out, try again later',
   defaultErrorMessage: 'some thing went wrong, try again later',
   cacheErrorMessage: 'cache error, try again later',
+  fileTooLarge: 'The file is too large',
   noInternetMessage: 'Please check your internet connection',
   noInternetTitle: 'No Internet',
   errorTitle: 'Unknown Error',
@@ -75,6 +79,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   noOtherVideos: 'No other Videos',
   searchVideoHint: 'Search Video',
   searchNewsHint: 'Search for news',
+  sessionEnded: 'Your session has ended. Please sign in again.',
   newsListTitle: (category: string) => (category === 'latest' ? 'Latest' : 'Trending'),
   a11yBack: 'Back',
   a11yLoading: 'Loading',
@@ -106,6 +111,7 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   timeOutMessage: 'time out, coba lagi nanti',
   defaultErrorMessage: 'Terjadi kesalahan yang tidak diketahui, coba lagi nanti',
   cacheErrorMessage: 'cache error, coba lagi nanti',
+  fileTooLarge: 'Ukuran file terlalu besar',
   noInternetMessage: 'Silakan periksa koneksi internet Anda',
   noInternetTitle: 'Tidak ada internet',
   errorTitle: 'Terjadi Kesalahan',
@@ -118,6 +124,7 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   noOtherVideos: 'Tidak ada Video lainnya',
   searchVideoHint: 'Cari Video',
   searchNewsHint: 'Cari berita',
+  sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
   newsListTitle: (category: string) => (category === 'latest' ? 'Terbaru' : 'Sedang Tren'),
   a11yBack: 'Kembali',
   a11yLoading: 'Memuat',

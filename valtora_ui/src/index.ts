@@ -37,6 +37,7 @@ export * from './components/dialog/vn_custom_dialog';
 export * from './components/snackbar/vn_snackbar';
 export * from './components/progress/vn_circular_progress';
 export * from './components/appbar/vn_app_bar';
+export * from './components/appbar/vn_page_close';
 export * from './components/circle/vn_small_circle';
 export * from './components/circle/vn_custom_circle';
 export * from './components/separator/vn_separator';

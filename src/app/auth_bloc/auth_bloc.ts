@@ -6,10 +6,8 @@ import type { UserRepository } from '../../core/data/db/user_repository';
 import { Bloc, type Emitter } from '../../core/bloc';
 import { getIt } from '../../core/di/get_it';
 import { debugPrint, log } from '../../core/utils/logger';
-import {
-  memberAuthorization,
-  RegisterRepository,
-} from '../../features/auth/repository/register_repository';
+import { memberAuthorization } from '../../core/data/api/member_authorization';
+import { RegisterRepository } from '../../features/auth/repository/register_repository';
 import type { SocialMediaAuthRepository } from '../../general/repository/social_media_auth_repository';
 import { AuthEvent } from './auth_event';
 import { AuthState, LoginType, loginTypeFromStored } from './auth_state';

@@ -6,6 +6,7 @@ export {
   concurrent,
   sequential,
   droppable,
+  droppableGroup,
   restartable,
   debounceRestartable,
   type EventTransformer,

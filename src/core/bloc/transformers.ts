@@ -74,6 +74,14 @@ export const droppable =
     };
   };
 
+// One droppable for several event types: registered with the same value, the types share
+// it, so while any one of them runs, events of all of them are dropped (a form whose submit
+// buttons must not overlap).
+export const droppableGroup = <E>(): (<Ev extends E>() => EventScheduler<Ev>) => {
+  const shared = droppable<E>()();
+  return <Ev extends E>() => shared as EventScheduler<Ev>;
+};
+
 // A new event cancels the running handler and starts at once.
 export const restartable =
   <E>(): EventTransformer<E> =>

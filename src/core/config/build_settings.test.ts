@@ -1,3 +1,4 @@
+import local from '../../../config/local_settings.json';
 import { buildSettings, BuildSettingsError, readBuildSettings } from './build_settings';
 
 const valid = {
@@ -14,7 +15,7 @@ const valid = {
     databaseURL: 'https://p.firebaseio.com',
     storageBucket: 'p.appspot.com',
   },
-  googleWebClientId: '',
+  googleWebClientId: '1234-web.apps.googleusercontent.com',
 };
 
 describe('readBuildSettings', () => {
@@ -93,5 +94,84 @@ describe('readBuildSettings', () => {
       expect(String(error)).not.toContain('secret-token-value');
     }
     expect(() => readBuildSettings(undefined)).toThrow(/no `extra`/);
+  });
+});
+
+describe('a release build', () => {
+  const releaseExtra = { ...valid, firebase: { ...valid.firebase }, localGoogleServices: false };
+  const problemsOf = (changes: Record<string, unknown>, webBuild = false): string[] => {
+    try {
+      readBuildSettings({ ...releaseExtra, ...changes }, { webBuild });
+      return [];
+    } catch (error) {
+      return [...(error as BuildSettingsError).problems];
+    }
+  };
+
+  it('starts on settings of its own', () => {
+    expect(problemsOf({})).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "the local back end's token",
+      { appToken: local.appToken.toUpperCase() },
+      ['VALTORA_APP_TOKEN'],
+    ],
+    ["the local back end's key", { apiKey: local.apiKey }, ['VALTORA_API_KEY']],
+    [
+      'the placeholder Firebase options',
+      { firebase: local.firebase },
+      [
+        'FIREBASE_API_KEY',
+        'FIREBASE_APP_ID',
+        'FIREBASE_MESSAGING_SENDER_ID',
+        'FIREBASE_PROJECT_ID',
+        'FIREBASE_DATABASE_URL',
+        'FIREBASE_STORAGE_BUCKET',
+      ],
+    ],
+    [
+      'one placeholder Firebase option',
+      { firebase: { ...valid.firebase, projectId: local.firebase.projectId } },
+      ['FIREBASE_PROJECT_ID'],
+    ],
+    ['an empty Google client id', { googleWebClientId: ' ' }, ['GOOGLE_WEB_CLIENT_ID']],
+    [
+      'the placeholder google-services.json',
+      { localGoogleServices: true },
+      ['GOOGLE_SERVICES_JSON'],
+    ],
+    ['a loopback http root', { apiRoot: 'http://10.0.2.2:8787/' }, ['VALTORA_API_ROOT']],
+    ['an http update link', { updateUrl: 'http://127.0.0.1:8787/a.apk' }, ['VALTORA_UPDATE_URL']],
+  ])('refuses %s, naming the variable to set', (_name, changes, variables) => {
+    const problems = problemsOf(changes);
+    expect(problems).toHaveLength(variables.length);
+    variables.forEach((variable, i) =>
+      expect(problems[i]).toMatch(new RegExp(`set ${variable}\\b`)),
+    );
+    expect(problems.join()).not.toContain(local.appToken);
+    expect(problems.join()).not.toContain(local.apiKey);
+  });
+
+  it('lets a web build talk http to a loopback back end, not use the local token', () => {
+    expect(problemsOf({ apiRoot: 'http://127.0.0.1:8787/' }, true)).toEqual([]);
+    expect(
+      problemsOf({ apiRoot: 'http://127.0.0.1:8787/', appToken: local.appToken }, true),
+    ).toEqual([expect.stringMatching(/set VALTORA_APP_TOKEN/)]);
+  });
+
+  it('is the only build that refuses them', () => {
+    const development = {
+      ...releaseExtra,
+      releaseBuild: false,
+      apiRoot: 'http://127.0.0.1:8787/',
+      appToken: local.appToken,
+      apiKey: local.apiKey,
+      firebase: local.firebase,
+      googleWebClientId: '',
+      localGoogleServices: true,
+    };
+    expect(() => readBuildSettings(development)).not.toThrow();
   });
 });

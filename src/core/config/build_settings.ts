@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { resolveRoot, webBuild } from './build_target';
+import { isLoopbackHost, releaseProblems } from './release_settings';
 
 // Settings fixed at build time (app.config.ts `extra`), read once and checked, so a
 // misconfigured build stops at start with a clear message instead of failing later.
@@ -48,9 +49,6 @@ const FIREBASE_KEYS = [
   'storageBucket',
 ] as const;
 
-// Hosts that are this machine (10.0.2.2 is the Android emulator's alias for it).
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1', '10.0.2.2']);
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -89,11 +87,8 @@ export function readBuildSettings(extra: unknown, options: ReadOptions = {}): Bu
     if (!url) {
       problems.push('apiRoot is not an address');
     } else if (url.protocol === 'http:') {
-      const loopback = LOOPBACK_HOSTS.has(url.hostname);
-      if (!loopback) {
+      if (!isLoopbackHost(url.hostname)) {
         problems.push('apiRoot must use https (plain http only for a loopback back end)');
-      } else if (releaseBuild && !options.webBuild) {
-        problems.push('apiRoot must use https in a release build');
       }
     } else if (url.protocol !== 'https:') {
       problems.push('apiRoot must be an http(s) address');
@@ -114,8 +109,6 @@ export function readBuildSettings(extra: unknown, options: ReadOptions = {}): Bu
     const url = parseUrl(updateUrl);
     if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
       problems.push('updateUrl is not an http(s) address');
-    } else if (releaseBuild && !options.webBuild && url.protocol !== 'https:') {
-      problems.push('updateUrl must use https in a release build');
     }
   }
 
@@ -125,6 +118,24 @@ export function readBuildSettings(extra: unknown, options: ReadOptions = {}): Bu
   for (const key of FIREBASE_KEYS) firebase[key] = text(firebaseSource[key], `firebase.${key}`);
 
   const googleWebClientId = text(source.googleWebClientId, 'googleWebClientId', false);
+
+  // A release must not run on what only suits the local back end, whatever built it.
+  if (releaseBuild && problems.length === 0) {
+    problems.push(
+      ...releaseProblems(
+        {
+          apiRoot,
+          appToken,
+          apiKey,
+          updateUrl,
+          firebase,
+          googleWebClientId,
+          localGoogleServices: source.localGoogleServices === true,
+        },
+        { webBuild: options.webBuild },
+      ),
+    );
+  }
 
   if (problems.length > 0) throw new BuildSettingsError(problems);
   return Object.freeze({

@@ -46,7 +46,14 @@ describe('ErrorHandler.handle', () => {
     ['401 with a status text', reply(401, { message: 'no' }, 'Unauthorized'), 401, 'no'],
     ['500 with an HTML body', reply(500, '<html>oops</html>'), 500, DEFAULT_EN],
     ['400 with a JSON text body', reply(400, '{"message":"bad input"}'), 400, 'bad input'],
-    ['413 whose message is not text', reply(413, { message: { en: 'x' } }), 413, DEFAULT_EN],
+    ['409 whose message is not text', reply(409, { message: { en: 'x' } }), 409, DEFAULT_EN],
+    [
+      '413 whatever its body',
+      reply(413, { message: 'The request body is too large.' }),
+      413,
+      'The file is too large',
+    ],
+    ['413 with an HTML body', reply(413, '<html>too big</html>'), 413, 'The file is too large'],
     ['a status error without a reply', clientError('ERR_BAD_RESPONSE'), -7, DEFAULT_EN],
     [
       'connect time-out',
@@ -86,6 +93,7 @@ describe('ErrorHandler.handle', () => {
     expect(ErrorHandler.handle(reply(404, {})).failure.message).toBe(
       'url tidak ditemukan, coba lagi nanti',
     );
+    expect(ErrorHandler.handle(reply(413, {})).failure.message).toBe('Ukuran file terlalu besar');
   });
 
   it('logs the kind and status, never the request or the reply', () => {
@@ -149,6 +157,11 @@ describe('ErrorHandler.handleFailedWithErrorMessageDifferentLanguage', () => {
     const lang = ErrorHandler.handleFailedWithErrorMessageDifferentLanguage;
     expect(lang(reply(404, { data: { en: 'x' } })).failure.code).toBe(404);
     expect(lang(clientError('ETIMEDOUT', { timeoutPhase: 'receive' })).failure.code).toBe(-3);
+    const tooLarge = lang(reply(413, { message: 'x' })).failure;
+    expect([tooLarge.code, JSON.parse(tooLarge.message)]).toEqual([
+      413,
+      { en: 'The file is too large', id: 'Ukuran file terlalu besar' },
+    ]);
   });
 
   it('recognises the account-exists error of the cloud sign-in', () => {

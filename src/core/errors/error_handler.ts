@@ -86,44 +86,54 @@ function bodyOf(error: HttpClientError): unknown {
   }
 }
 
-// The body of a failed request reduced to the Failure's message.
-type BadResponseMessage = (body: unknown) => string;
+// The body of a failed request reduced to the Failure's message; `tooLarge` is the message
+// of a body the back end refused for its size.
+type BadResponseMessage = ((body: unknown) => string) & { readonly tooLarge: () => string };
 
 // Standard reply: the text under `message`; "" when the object has none. A body that is
 // not an object, or a `message` that is not text, gets the generic text instead.
-const serverMessage: BadResponseMessage = (body) => {
-  if (!isRecord(body)) return getFailure(DataSource.defaultt).message;
-  const message = body.message;
-  if (message === undefined || message === null) {
-    log.debug('CEKErrorResponseDataMessage:   ===== ErrorHandler');
-    return '';
-  }
-  if (typeof message !== 'string') return getFailure(DataSource.defaultt).message;
-  log.debug(`CEKErrorResponseDataMessage: ${message}  ===== ErrorHandler`);
-  return message;
-};
+const serverMessage: BadResponseMessage = Object.assign(
+  (body: unknown) => {
+    if (!isRecord(body)) return getFailure(DataSource.defaultt).message;
+    const message = body.message;
+    if (message === undefined || message === null) {
+      log.debug('CEKErrorResponseDataMessage:   ===== ErrorHandler');
+      return '';
+    }
+    if (typeof message !== 'string') return getFailure(DataSource.defaultt).message;
+    log.debug(`CEKErrorResponseDataMessage: ${message}  ===== ErrorHandler`);
+    return message;
+  },
+  { tooLarge: () => activeLocalizations().fileTooLarge },
+);
 
 // Social sign-in and registration: the texts by language code under `data`, as JSON
 // text the callers decode. Without such an object the callers still get one to decode.
-const languageMessage: BadResponseMessage = (body) => {
-  let texts: Record<string, unknown>;
-  if (isRecord(body) && isRecord(body.data)) {
-    texts = body.data;
-  } else if (isRecord(body) && typeof body.message === 'string') {
-    texts = { en: body.message, id: body.message };
-  } else {
-    const defaults = KINDS[DataSource.defaultt].text;
-    texts = { en: defaults(AppLocalizationsEn), id: defaults(AppLocalizationsId) };
-  }
-  let text: string;
-  try {
-    text = JSON.stringify(texts);
-  } catch {
-    text = '{}';
-  }
-  log.debug('CeKErrorResponseRegister: (texts by language)  ===== ErrorHandler');
-  return text;
-};
+const languageMessage: BadResponseMessage = Object.assign(
+  (body: unknown) => {
+    let texts: Record<string, unknown>;
+    if (isRecord(body) && isRecord(body.data)) {
+      texts = body.data;
+    } else if (isRecord(body) && typeof body.message === 'string') {
+      texts = { en: body.message, id: body.message };
+    } else {
+      const defaults = KINDS[DataSource.defaultt].text;
+      texts = { en: defaults(AppLocalizationsEn), id: defaults(AppLocalizationsId) };
+    }
+    let text: string;
+    try {
+      text = JSON.stringify(texts);
+    } catch {
+      text = '{}';
+    }
+    log.debug('CeKErrorResponseRegister: (texts by language)  ===== ErrorHandler');
+    return text;
+  },
+  {
+    tooLarge: () =>
+      JSON.stringify({ en: AppLocalizationsEn.fileTooLarge, id: AppLocalizationsId.fileTooLarge }),
+  },
+);
 
 function mapClientError(error: HttpClientError, badResponse: BadResponseMessage): Failure {
   const kind = httpErrorKind(error);
@@ -144,6 +154,8 @@ function mapClientError(error: HttpClientError, badResponse: BadResponseMessage)
         return getFailure(DataSource.defaultt);
       }
       if (status === 404) return getFailure(DataSource.notFound);
+      // Sending the same file again cannot succeed: the text says why, whatever the body.
+      if (status === 413) return new Failure(413, badResponse.tooLarge());
       return new Failure(status, badResponse(bodyOf(error)));
     }
     default:

@@ -11,6 +11,9 @@ import type { FirebaseAuthPlatform, FirebaseUser } from './types';
 const toUser = (user: User): FirebaseUser => ({
   uid: user.uid,
   email: user.email,
+  displayName: user.displayName,
+  photoURL: user.photoURL,
+  phoneNumber: user.phoneNumber,
   providerIds: user.providerData.map((info) => info.providerId),
   getIdToken: () => user.getIdToken(),
 });

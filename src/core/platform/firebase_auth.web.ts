@@ -16,6 +16,9 @@ export const firebaseAuth: FirebaseAuthPlatform = {
     current = {
       uid: `local-${account.email}`,
       email: account.email,
+      displayName: account.name || null,
+      photoURL: null,
+      phoneNumber: null,
       providerIds: ['google.com'],
       getIdToken: async () => idToken,
     };

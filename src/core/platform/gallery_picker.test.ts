@@ -1,5 +1,3 @@
-import * as ExpoImagePicker from 'expo-image-picker';
-
 import { galleryPicker as nativePicker } from './gallery_picker';
 import type { GalleryPickerPlatform } from './gallery_picker_types';
 
@@ -8,9 +6,15 @@ const { galleryPicker: webPicker } = jest.requireActual<{ galleryPicker: Gallery
   './gallery_picker.web',
 );
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// expo-image-picker's JavaScript over its native module.
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: { launchImageLibraryAsync: jest.fn() },
+}));
 
-const launch = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
+const launch = jest.requireMock<{ default: { launchImageLibraryAsync: jest.Mock } }>(
+  'expo-image-picker/src/ExponentImagePicker',
+).default.launchImageLibraryAsync;
 
 const picked = (asset: Record<string, unknown>) => ({ canceled: false, assets: [asset] });
 
@@ -38,6 +42,41 @@ describe.each([
 });
 
 describe('native gallery picker', () => {
+  it('answers the copy the Android photo picker made, under the name the member saw', async () => {
+    // An asset as the Android module reports it.
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          assetId: null,
+          uri: 'file:///data/user/0/id.valtora.app/cache/ImagePicker/5f1c2d3e.mp4',
+          width: 1920,
+          height: 1080,
+          type: 'video',
+          fileName: 'VID_20240901_101010.mp4',
+          fileSize: 48213344,
+          mimeType: 'video/mp4',
+          duration: 31500,
+          exif: null,
+        },
+      ],
+    });
+    await expect(nativePicker.pick('videos', 'video')).resolves.toEqual({
+      name: 'VID_20240901_101010.mp4',
+      path: '/data/user/0/id.valtora.app/cache/ImagePicker/5f1c2d3e.mp4',
+      uri: 'file:///data/user/0/id.valtora.app/cache/ImagePicker/5f1c2d3e.mp4',
+      mimeType: 'video/mp4',
+    });
+  });
+
+  it('passes a failure of the picker on', async () => {
+    const failure = Object.assign(new Error('Current activity is not available'), {
+      code: 'ERR_MISSING_ACTIVITY',
+    });
+    launch.mockRejectedValue(failure);
+    await expect(nativePicker.pick('images', 'image')).rejects.toBe(failure);
+  });
+
   it.each([
     ['the reported name', 'shot.jpg', 'shot.jpg'],
     ['the last path segment when none is reported', null, 'IMG_1.png'],

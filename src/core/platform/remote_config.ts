@@ -8,19 +8,25 @@ import {
 } from '@react-native-firebase/remote-config';
 
 import { log } from '../utils/logger';
-import type { RemoteConfigPlatform } from './types';
+import type { RemoteConfigPlatform, RemoteConfigSettings } from './types';
 
 // The remote configuration of the default Firebase app, reached at first use.
 const config = () => getRemoteConfig();
 
+// The instance's own setters answer when the native side has taken the values, or its
+// failure; the modular properties drop both.
+interface ConfigWriter {
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  setDefaults(defaults: Record<string, string>): Promise<unknown>;
+}
+const writer = () => config() as unknown as ConfigWriter;
+
 export const remoteConfigPlatform: RemoteConfigPlatform = {
-  // The modular API sets both through properties; ensureInitialized waits for the native side.
   async setConfigSettings(settings) {
-    config().settings = { ...settings };
-    await ensureInitialized(config());
+    await writer().setConfigSettings({ ...settings });
   },
   async setDefaults(defaults) {
-    config().defaultConfig = { ...defaults };
+    await writer().setDefaults({ ...defaults });
     await ensureInitialized(config());
   },
   fetchAndActivate: () => fetchAndActivate(config()),

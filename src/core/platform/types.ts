@@ -45,6 +45,10 @@ export interface UncaughtErrors {
 export interface FirebaseUser {
   readonly uid: string;
   readonly email: string | null;
+  // The account's profile; the registration form is filled from it.
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+  readonly phoneNumber: string | null;
   // Ids of the linked sign-in providers, e.g. "google.com".
   readonly providerIds: readonly string[];
   getIdToken(): Promise<string>;

@@ -53,7 +53,7 @@ export interface PageProps {
 
 export type PageName = keyof PageProps;
 
-// How each page is drawn; the app's are in pages.tsx, tests give their own.
+// How each page is drawn; the app's are in src/app/pages.tsx, tests give their own.
 export type PageFactories = { [N in PageName]: (props: PageProps[N]) => ReactNode };
 
 export type Page = {
@@ -352,6 +352,18 @@ export class MyRouterDelegate {
     return pages;
   }
 
+  // The member was signed out outside the settings tab (the back end refused the token):
+  // the sign-in page, with none of the signed-in pages kept for the next sign-in.
+  async signOut(): Promise<void> {
+    this.selectedNewsId = undefined;
+    this.detailFromHome = false;
+    this.showTrending = false;
+    this.showLatest = false;
+    this.showNewsSearch = false;
+    this.showSearchVideo = false;
+    await this._initLogout();
+  }
+
   // The pop callback of the page stack (back gesture, any pop of a page).
   onPopPage(_result?: unknown): boolean {
     debugPrint('onPopPageTriggered');
@@ -365,6 +377,20 @@ export class MyRouterDelegate {
     this.showSearchVideo = false;
     this.notifyListeners();
     return true;
+  }
+
+  // Whether a pop would close a page: one of the pages a pop takes away is shown.
+  canPopRoute(): boolean {
+    return (
+      this.showRegister ||
+      this.selectedNewsId !== undefined ||
+      this.showTrending ||
+      this.showLatest ||
+      this.showNewsSearch ||
+      this.showOnboarding ||
+      this.showForgotPassword ||
+      this.showSearchVideo
+    );
   }
 
   // The system back button: pops the top page; false when only the bottom page is left,

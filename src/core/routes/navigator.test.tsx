@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { overlay } from 'valtora_ui';
+import { overlay, VNAppBar } from 'valtora_ui';
 
 import { captureBackHandler } from '../platform/testing/back_handler';
 import { MyRouterDelegate, type PageFactories } from './my_router_delegate';
@@ -194,5 +194,33 @@ describe('PageStackNavigator', () => {
     await act(async () => navigator.pop());
     await inner;
     expect(reachable()).toEqual(['login']);
+  });
+
+  it('a kit app bar without its own back action closes the page it is in', async () => {
+    const delegate = new MyRouterDelegate(
+      { isLoggedIn: async () => true, logout: async () => false },
+      { ...pages, newsSearch: () => <VNAppBar title="search" /> },
+    );
+    const navigator = new RootNavigatorState();
+    await render(<PageStackNavigator delegate={delegate} navigator={navigator} />);
+    await act(() => delegate.ready);
+    await fireEvent.press(screen.getByText('splash'));
+    await fireEvent.press(screen.getByText('home'));
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = navigator.push(() => <VNAppBar title="inner" />);
+      void navigator.push(() => <Text>above</Text>);
+    });
+
+    // An inner page's bar closes that page, not the one above it.
+    const bars = () => screen.getAllByTestId('vn-app-bar-back');
+    await fireEvent.press(bars()[1]!);
+    await expect(result).resolves.toBeUndefined();
+    expect(shown()).toEqual(['splash', 'home', 'search', 'above']);
+
+    // A router page's bar goes through the router.
+    await act(async () => navigator.pop());
+    await fireEvent.press(bars()[0]!);
+    expect(shown()).toEqual(['splash', 'home']);
   });
 });

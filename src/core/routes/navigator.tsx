@@ -10,10 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler } from 'react-native';
-import { overlay } from 'valtora_ui';
+import { overlay, VNPageCloseProvider } from 'valtora_ui';
 
 import type { Locale } from '../../l10n/locale';
 import type { MyRouterDelegate, Page } from './my_router_delegate';
+import { listenBackKey } from './navigator_back_key';
 import { PageStack, PageStackItem } from './page_stack';
 
 // A screen's own inner page, shown above the page stack until it is popped.
@@ -63,6 +64,11 @@ export class RootNavigatorState {
 
   canPop(): boolean {
     return this._routes.length > 0;
+  }
+
+  // Closes every inner page, the top one first, each without a result (a sign-out).
+  popAll(): void {
+    for (const route of [...this._routes].reverse()) this._remove(route.id, undefined);
   }
 
   // A route closed by the platform (a dismiss gesture) completes without a result.
@@ -228,19 +234,31 @@ export function PageStackNavigator({
 
   // The back key: the top page's own answer first, then the top inner page pops, then
   // the delegate's pop handling. Open dialogs and sheets take it before this (the
-  // overlay host listens later).
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = topPageId(delegate.pages, navigator.routes);
-      if (top !== undefined && handlers.ask(top)) return true;
-      if (navigator.canPop()) {
-        navigator.pop();
-        return true;
-      }
-      return delegate.popRoute();
-    });
-    return () => subscription.remove();
-  }, [delegate, navigator, handlers]);
+  // overlay host listens later on a device; the browser's key asks the overlay first).
+  useEffect(
+    () =>
+      listenBackKey({
+        back: () => {
+          const top = topPageId(delegate.pages, navigator.routes);
+          if (top !== undefined && handlers.ask(top)) return true;
+          if (navigator.canPop()) {
+            navigator.pop();
+            return true;
+          }
+          return delegate.popRoute();
+        },
+        canClose: () => navigator.canPop() || delegate.canPopRoute(),
+        subscribe: (listener) => {
+          const offRoutes = navigator.subscribe(listener);
+          delegate.addListener(listener);
+          return () => {
+            offRoutes();
+            delegate.removeListener(listener);
+          };
+        },
+      }),
+    [delegate, navigator, handlers],
+  );
 
   void version;
   const pages = delegate.buildPages();
@@ -257,7 +275,7 @@ export function PageStackNavigator({
           covered={covered(i)}
           onDismissed={() => delegate.onPopPage()}
         >
-          <PageScope id={keys[i]} handlers={handlers}>
+          <PageScope id={keys[i]} handlers={handlers} delegate={delegate}>
             {page.render()}
           </PageScope>
         </PageStackItem>
@@ -282,12 +300,15 @@ function PageScope({
   id,
   handlers,
   inner,
+  delegate,
   children,
 }: {
   id: string;
   handlers: PageBackHandlers;
   // Set for an inner page: its navigator and route id, so the page can close itself.
   inner?: { navigator: RootNavigatorState; id: number };
+  // Set for a router page: the router closes it.
+  delegate?: MyRouterDelegate;
   children?: ReactNode;
 }): ReactNode {
   const innerNavigator = inner?.navigator;
@@ -304,5 +325,14 @@ function PageScope({
     }),
     [id, handlers, innerNavigator, innerId],
   );
-  return <PageContext.Provider value={value}>{children}</PageContext.Provider>;
+  // What a kit app bar without its own back action does: close this page.
+  const closePage = useMemo(
+    () => (value.close ? () => value.close?.() : () => void delegate?.popRoute()),
+    [value, delegate],
+  );
+  return (
+    <PageContext.Provider value={value}>
+      <VNPageCloseProvider value={closePage}>{children}</VNPageCloseProvider>
+    </PageContext.Provider>
+  );
 }

@@ -147,3 +147,22 @@ describe('PinBloc failures', () => {
     );
   });
 });
+
+describe('PinBloc one tap, one request', () => {
+  it('drops PIN requests while one is out, and takes the next one after', async () => {
+    const { api, build } = await setUp();
+    api.reply('v1/auth/pin/register', ok({ message: 'ok' }));
+    api.reply('v1/auth/pin/verify', ok({ message: 'ok', data: { challenge_code: 'c' } }));
+    const bloc = build();
+    bloc.add(PinEvent.register(params));
+    bloc.add(PinEvent.register(params));
+    bloc.add(PinEvent.verify(params));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(api.requests.map((r) => r.path)).toEqual(['v1/auth/pin/register']);
+
+    bloc.add(PinEvent.verify(params));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(api.requests.map((r) => r.path)).toEqual(['v1/auth/pin/register', 'v1/auth/pin/verify']);
+    await bloc.close();
+  });
+});

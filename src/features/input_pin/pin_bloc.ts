@@ -1,11 +1,12 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, droppableGroup, type Emitter } from '../../core/bloc';
 import type { ApiService } from '../../core/data/api/api_service';
 import { getIt } from '../../core/di/get_it';
 import { ErrorHandler } from '../../core/errors/error_handler';
 import { log } from '../../core/utils/logger';
 import { withText } from '../../general/bloc/text_form';
 import { JsonReadError, replyBody } from '../auth/data/models/json_fields';
-import { memberAuthorization, RegisterRepository } from '../auth/repository/register_repository';
+import { memberAuthorization } from '../../core/data/api/member_authorization';
+import { RegisterRepository } from '../auth/repository/register_repository';
 import { PinDataSend, PinDatum, PinResponse } from './pin_models';
 
 export { PinDataSend, PinDatum, PinResponse };
@@ -70,8 +71,10 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
   ) {
     super(PinState.initial());
     this._registerRepository = registerRepository ?? getIt.get(RegisterRepository);
-    this.on('register', (event, emit) => this._onRegisterPin(event.params, emit));
-    this.on('verify', (event, emit) => this._onVerifiyPin(event.params, emit));
+    // One PIN request at a time: a second tap while one is out is dropped.
+    const oneRequest = droppableGroup<PinEvent>();
+    this.on('register', (event, emit) => this._onRegisterPin(event.params, emit), oneRequest);
+    this.on('verify', (event, emit) => this._onVerifiyPin(event.params, emit), oneRequest);
   }
 
   private async _onRegisterPin(params: PinDataSend, emit: Emit): Promise<void> {

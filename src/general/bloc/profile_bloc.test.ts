@@ -2,6 +2,7 @@
 import { runBlocTest } from '../../core/bloc/testing';
 import { ApiService } from '../../core/data/api/api_service';
 import { DioFactory } from '../../core/data/api/dio_factory';
+import { SessionExpiry } from '../../core/data/api/session_expiry';
 import type { RunningServer } from '../../../server/app';
 import { settings, signIn, startTestServer } from '../../../server/testing/harness';
 import { UserModel } from '../models/user_model';
@@ -94,7 +95,53 @@ describe('ProfileBloc fetch', () => {
   });
 });
 
+describe('ProfileBloc and a refused token', () => {
+  it('reports a refused token on the fetch and on the edit, and keeps their own outcomes', async () => {
+    const apiRoot = server.url.endsWith('/') ? server.url : `${server.url}/`;
+    const expiry = new SessionExpiry();
+    const reports = jest.fn();
+    expiry.subscribe(reports);
+    const factory = new DioFactory({ settings: { apiRoot, ...settings }, sessionExpiry: expiry });
+    const client = await factory.getDio();
+    const build = () =>
+      new ProfileBloc(new ApiService(client), tokenStore('dead'), {
+        settings: { apiRoot, apiKey: settings.apiKey },
+        sessionExpiry: expiry,
+      });
+    const { states } = await runBlocTest({
+      build,
+      act: (b) => b.add(ProfileEvent.fetched()),
+      wait: 300,
+    });
+    expect(states).toEqual([ProfileState.error('Unauthenticated.')]);
+    expect(reports).toHaveBeenCalledTimes(1);
+
+    expiry.settle();
+    await runBlocTest({
+      build,
+      act: (b) => b.add(ProfileEvent.edit('x', 'member@valtora.test', '08')),
+      wait: 300,
+      expect: [],
+    });
+    expect(reports).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('ProfileBloc edit', () => {
+  it('sends one edit for a double tap', async () => {
+    const bloc = await build();
+    server.requests.length = 0;
+    await runBlocTest({
+      build: () => bloc,
+      act: (b) => {
+        b.add(ProfileEvent.edit('Twice Tapped', 'member@valtora.test', '0811111'));
+        b.add(ProfileEvent.edit('Twice Tapped', 'member@valtora.test', '0811111'));
+      },
+      wait: 300,
+    });
+    expect(server.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
   it('sends the edit and settles on the member the server returned', async () => {
     const bloc = await build();
     const { states } = await runBlocTest({

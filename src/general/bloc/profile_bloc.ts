@@ -1,8 +1,13 @@
 import { create as createAxios, isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, droppable, type Emitter } from '../../core/bloc';
 import { buildSettings, type BuildSettings } from '../../core/config/build_settings';
 import type { ApiService } from '../../core/data/api/api_service';
+import {
+  reportRefusedMemberTokens,
+  sessionExpiry,
+  type SessionExpiry,
+} from '../../core/data/api/session_expiry';
 import { DEFAULT_TIMEOUT_MS } from '../../core/data/api/dio_factory';
 import { ErrorHandler } from '../../core/errors/error_handler';
 import { deepEqual } from '../../core/utils/equality';
@@ -13,10 +18,8 @@ import {
   readObject,
   replyBody,
 } from '../../features/auth/data/models/json_fields';
-import {
-  memberAuthorization,
-  type RegisterRepository,
-} from '../../features/auth/repository/register_repository';
+import { memberAuthorization } from '../../core/data/api/member_authorization';
+import type { RegisterRepository } from '../../features/auth/repository/register_repository';
 import { UserModel } from '../models/user_model';
 import { withText } from './text_form';
 
@@ -79,6 +82,8 @@ export interface ProfileBlocOptions {
   readonly settings?: Pick<BuildSettings, 'apiRoot' | 'apiKey'>;
   // The transport of the profile's own client (tests).
   readonly adapter?: AxiosAdapter;
+  // Told when the back end refuses the member's token; the app's notifier when not given.
+  readonly sessionExpiry?: SessionExpiry;
 }
 
 type Emit = Emitter<ProfileState>;
@@ -93,7 +98,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   ) {
     super(ProfileState.initial());
     this.on('fetched', (_event, emit) => this._onFetch(emit));
-    this.on('edit', (event, emit) => this._onEdit(event, emit));
+    // A second edit while one is out is dropped: one tap, one request.
+    this.on('edit', (event, emit) => this._onEdit(event, emit), droppable());
   }
 
   protected override equals(a: ProfileState, b: ProfileState): boolean {
@@ -172,6 +178,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         return Promise.reject(error);
       },
     );
+    // Its requests all carry the member's token, like the shared client's member requests.
+    reportRefusedMemberTokens(client, this._options.sessionExpiry ?? sessionExpiry);
     return client;
   }
 }

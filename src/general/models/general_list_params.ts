@@ -63,6 +63,11 @@ export class GeneralListParams implements GeneralListParamsFields {
     };
   }
 
+  // JSON.stringify writes what toJson does (an absent q as null, not left out).
+  toJSON(): ReturnType<GeneralListParams['toJson']> {
+    return this.toJson();
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof GeneralListParams &&

@@ -132,6 +132,24 @@ describe('participation and category records', () => {
     expect(Object.keys(read.toJson())).toHaveLength(21);
   });
 
+  it.each([
+    ['microseconds', '2024-03-01T10:20:30.123456Z'],
+    ['a time without a zone', '2024-03-01T10:20:30'],
+    ['a zone offset', '2024-05-01T17:00:00+07:00'],
+  ])('writes back a date-time with %s as the text it was read from', (_case, text) => {
+    const read = RegisterParticipantResData.fromJson({ created_at: text, modified_at: text });
+    expect(read.toJson()).toMatchObject({ created_at: text, modified_at: text });
+  });
+
+  it('writes a changed date-time in its ISO form', () => {
+    const read = RegisterParticipantResData.fromJson({ created_at: '2024-03-01T10:20:30' });
+    const changed = new RegisterParticipantResData({
+      ...read,
+      createdAt: new Date('2024-04-01T00:00:00.000Z'),
+    });
+    expect(changed.toJson().created_at).toBe('2024-04-01T00:00:00.000Z');
+  });
+
   it.each([[[1, 2]], [3], [{ a: { b: null } }], ['x']])(
     'keeps additional %p as decoded',
     (additional) => {
@@ -174,6 +192,12 @@ describe('GeneralListParams', () => {
     });
     expect(params.equals(params.copyWith({}))).toBe(true);
     expect(params.equals(params.copyWith({ q: 'cat' }))).toBe(false);
+  });
+
+  it.each([undefined, 'cat'])('writes the same through JSON.stringify (q: %p)', (q) => {
+    const params = GeneralListParams.query({ page: 1, q, filter: ['a = 1'], sort: [] });
+    expect(JSON.stringify(params)).toBe(JSON.stringify(params.toJson()));
+    expect(JSON.stringify({ body: params })).toBe(JSON.stringify({ body: params.toJson() }));
   });
 });
 

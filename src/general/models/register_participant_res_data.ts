@@ -30,6 +30,19 @@ export interface RegisterParticipantFields {
   readonly points?: number;
   readonly createdAt?: Date;
   readonly modifiedAt?: Date;
+  // The texts the two date-times were read from; written back while the value is the same.
+  readonly createdAtText?: string;
+  readonly modifiedAtText?: string;
+}
+
+// The text a date-time was read from when it still stands for the same instant (a Date
+// holds neither microseconds nor the missing zone of the text), else its ISO form.
+function dateTimeText(value: Date | undefined, text: string | undefined): string | null {
+  if (value === undefined) return null;
+  if (text !== undefined && optDateTime({ text }, 'text')?.getTime() === value.getTime()) {
+    return text;
+  }
+  return value.toISOString();
 }
 
 // One festival participation of the member (an element of `festival_participations`).
@@ -55,6 +68,8 @@ export class RegisterParticipantResData implements RegisterParticipantFields {
   readonly points?: number;
   readonly createdAt?: Date;
   readonly modifiedAt?: Date;
+  readonly createdAtText?: string;
+  readonly modifiedAtText?: string;
 
   constructor(fields: RegisterParticipantFields = {}) {
     Object.assign(this, fields);
@@ -84,6 +99,8 @@ export class RegisterParticipantResData implements RegisterParticipantFields {
       points: optInt(o, 'points'),
       createdAt: optDateTime(o, 'created_at'),
       modifiedAt: optDateTime(o, 'modified_at'),
+      createdAtText: optString(o, 'created_at'),
+      modifiedAtText: optString(o, 'modified_at'),
     });
   }
 
@@ -112,8 +129,8 @@ export class RegisterParticipantResData implements RegisterParticipantFields {
       votes: this.votes ?? null,
       shares: this.shares ?? null,
       points: this.points ?? null,
-      created_at: this.createdAt ? this.createdAt.toISOString() : null,
-      modified_at: this.modifiedAt ? this.modifiedAt.toISOString() : null,
+      created_at: dateTimeText(this.createdAt, this.createdAtText),
+      modified_at: dateTimeText(this.modifiedAt, this.modifiedAtText),
     };
   }
 

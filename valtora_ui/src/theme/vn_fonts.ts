@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { useFonts, type FontSource } from 'expo-font';
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
@@ -50,7 +50,10 @@ export const kitFontMap = {
  * Loads the kit's fonts; the root view waits for `loaded` (or an `error`,
  * after which the system font stands in) before it shows the first screen.
  */
-export function useKitFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(kitFontMap);
+export function useKitFonts(
+  /** The app's own faces, loaded with the kit's; a constant, read once. */
+  extra?: Readonly<Record<string, FontSource>>,
+): { loaded: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(extra ? { ...kitFontMap, ...extra } : kitFontMap);
   return { loaded: loaded || error != null, error: error ?? null };
 }

@@ -1,19 +1,19 @@
 /** @jest-environment node */
 import { buildSettings } from '../../config/build_settings';
 import { ErrorHandler } from '../../errors/error_handler';
-import { GeneralListParams } from '../../../general/models/general_list_params';
 import { ApiService, pathSegment } from './api_service';
 import { isHttpClientError } from './http_error';
-import { memberToken, startLoopback, type Loopback } from './testing/loopback';
+import { SessionExpiry } from './session_expiry';
+import { memberToken, startLocalBackend, type LocalBackend } from './testing/loopback';
 
 // Node's own HTTP stack over loopback, not the browser build's XHR.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-let loop: Loopback;
+let loop: LocalBackend;
 const appBearer = `Bearer ${buildSettings.appToken}`;
 
 beforeAll(async () => {
-  loop = await startLoopback();
+  loop = await startLocalBackend();
 });
 afterAll(() => loop.close());
 beforeEach(() => {
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function api(options: Parameters<Loopback['factory']>[0] = {}): Promise<ApiService> {
+async function api(options: Parameters<LocalBackend['factory']>[0] = {}): Promise<ApiService> {
   const factory = loop.factory({ recorded: true, ...options });
   return new ApiService(await factory.getDio(), () => factory);
 }
@@ -96,12 +96,72 @@ describe('the shared client', () => {
   });
 });
 
+describe('a refused member token', () => {
+  async function watched() {
+    const expiry = new SessionExpiry();
+    const reports = jest.fn();
+    expiry.subscribe(reports);
+    return { service: await api({ sessionExpiry: expiry }), expiry, reports };
+  }
+  const member = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+  it('reports once for refused member requests in flight together, and still fails each', async () => {
+    const { service, expiry, reports } = await watched();
+    const dead = member('no-longer-valid');
+    const failures = await Promise.all([
+      failureOf(service.get('v1/member/me', { headers: dead })),
+      failureOf(service.post('v1/auth/verify', { headers: dead })),
+      failureOf(service.put('v1/member/me/', { data: {}, options: { headers: dead } })),
+    ]);
+    expect(failures.map((f) => [f.code, f.message])).toEqual(
+      Array(3).fill([401, 'Unauthenticated.']),
+    );
+    expect(reports).toHaveBeenCalledTimes(1);
+    // Once answered, a later refusal is a new report.
+    expiry.settle();
+    await failureOf(service.get('v1/member/me', { headers: dead }));
+    expect(reports).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (service: ApiService) => Promise<unknown>]>([
+    [
+      'a wrong password at sign-in (a 401 on an application request)',
+      (service) =>
+        service.post('v1/auth/login', {
+          data: { email: 'member@valtora.test', password: 'wrong#123', domain: 'userapp' },
+        }),
+    ],
+    [
+      'a refusal of a valid member token for another reason',
+      (service) =>
+        service.post('v1/auth/pin/verify', {
+          data: { user_id: 'x', pin: '0000' },
+          headers: member(memberToken(loop.backend)),
+        }),
+    ],
+  ])('does not report %s', async (_name, send) => {
+    const { service, reports } = await watched();
+    const failure = await failureOf(send(service));
+    expect(failure.code).not.toBe(200);
+    expect(reports).not.toHaveBeenCalled();
+  });
+});
+
 describe('the search client', () => {
   it('posts under "search/" with "*/*", no API key, and hands back a 400 as a reply', async () => {
     const service = await api();
-    const params = GeneralListParams.query({ page: 1, filter: [''], sort: ['uploaded_at_t:desc'] });
+    // The search body as the app's query record writes it.
+    const query = {
+      offset: 0,
+      hitsPerPage: 10,
+      page: 1,
+      limit: 1000,
+      q: null,
+      filter: [''],
+      sort: ['uploaded_at_t:desc'],
+    };
     const ok = await service.post('indexes/videos/search', {
-      data: params.toJson(),
+      data: query,
       withSearchSubDirectoryUrl: true,
     });
     expect(ok.status).toBe(200);
@@ -110,14 +170,14 @@ describe('the search client', () => {
     expect(sent).toMatchObject({ method: 'POST', path: '/search/indexes/videos/search' });
     expect(sent!.headers).toMatchObject({ accept: '*/*', authorization: appBearer });
     expect(sent!.headers).not.toHaveProperty('x-plova-api-key');
-    expect(JSON.parse(sent!.body.toString())).toEqual(params.toJson());
+    expect(JSON.parse(sent!.body.toString())).toEqual(query);
 
     loop.backend.faults.next('POST search/indexes/videos/search', {
       status: 400,
       body: { message: 'bad' },
     });
     const refused = await service.post('indexes/videos/search', {
-      data: params.toJson(),
+      data: query,
       withSearchSubDirectoryUrl: true,
     });
     expect([refused.status, refused.data]).toEqual([400, { message: 'bad' }]);

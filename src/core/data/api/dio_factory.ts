@@ -11,6 +11,7 @@ import {
 
 import { buildSettings, type BuildSettings } from '../../config/build_settings';
 import type { TimeoutPhase } from './http_error';
+import { reportRefusedMemberTokens, sessionExpiry, type SessionExpiry } from './session_expiry';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -32,6 +33,8 @@ export interface DioFactoryOptions {
   readonly receiveTimeout?: number;
   // The transport under the time-outs; axios's own for the platform when not given.
   readonly adapter?: AxiosAdapter;
+  // Told when the back end refuses the member's token; the app's notifier when not given.
+  readonly sessionExpiry?: SessionExpiry;
 }
 
 type Limits = Record<TimeoutPhase, number>;
@@ -118,6 +121,7 @@ export class DioFactory {
   private readonly _settings: Pick<BuildSettings, 'apiRoot' | 'appToken' | 'apiKey'>;
   private readonly _limits: Limits;
   private readonly _adapter: AxiosAdapter | undefined;
+  private readonly _sessionExpiry: SessionExpiry;
 
   constructor(options: DioFactoryOptions = {}) {
     this._settings = options.settings ?? buildSettings;
@@ -127,6 +131,7 @@ export class DioFactory {
       receive: options.receiveTimeout ?? DEFAULT_TIMEOUT_MS,
     };
     this._adapter = options.adapter;
+    this._sessionExpiry = options.sessionExpiry ?? sessionExpiry;
   }
 
   get apiRoot(): string {
@@ -134,16 +139,20 @@ export class DioFactory {
   }
 
   async getDio(): Promise<HttpClient> {
-    return this._make(
+    const appAuthorization = `Bearer ${this._settings.appToken}`;
+    const client = this._make(
       this._settings.apiRoot,
       {
         'content-type': 'application/json',
         Accept: 'application/json',
-        Authorization: `Bearer ${this._settings.appToken}`,
+        Authorization: appAuthorization,
         'x-plova-api-key': this._settings.apiKey,
       },
       (status) => status >= 200 && status < 300,
     );
+    // One place for every feature that goes through the shared client.
+    reportRefusedMemberTokens(client, this._sessionExpiry, appAuthorization);
+    return client;
   }
 
   async getDioDifferentAuthorization(): Promise<HttpClient> {

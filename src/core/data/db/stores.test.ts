@@ -1,9 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  RegisterRepository,
-  memberAuthorization,
-} from '../../../features/auth/repository/register_repository';
 import { AppPreferences } from '../../services/storage/shared_pref/app_preferences';
 import {
   KeyValueStore,
@@ -162,39 +158,5 @@ describe('AppPreferences', () => {
     const prefs = new AppPreferences(store);
     expect(prefs.getAppLanguage()).toBe(language);
     expect(prefs.getLocal()).toEqual(locale);
-  });
-});
-
-describe('RegisterRepository', () => {
-  it('waits 2 s before each save and read, and keeps the token as JSON text', async () => {
-    const secure = new MemorySecureStore();
-    const repo = new RegisterRepository(secure);
-    expect(await settlesWithin(repo.getAccessTokenLocally(), 2000)).toEqual({
-      done: true,
-      value: null,
-    });
-
-    const saving = repo.saveAccessTokenLocally('abc"def');
-    await jest.advanceTimersByTimeAsync(1999);
-    expect(await secure.read('accessToken')).toBeNull();
-    await jest.advanceTimersByTimeAsync(1);
-    await saving;
-    expect(await secure.read('accessToken')).toBe('"abc\\"def"');
-
-    expect(await settlesWithin(repo.getAccessTokenLocally(), 1999)).toEqual({ done: false });
-    const read = repo.getAccessTokenLocally();
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(memberAuthorization((await read)!)).toBe('Bearer abc\\def');
-  });
-
-  it('builds an empty bearer from a reply without a token', async () => {
-    const repo = new RegisterRepository(new MemorySecureStore());
-    const saving = repo.saveAccessTokenLocally('');
-    await jest.advanceTimersByTimeAsync(2000);
-    await saving;
-    const read = repo.getAccessTokenLocally();
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(await read).toBe('""');
-    expect(memberAuthorization('""')).toBe('Bearer ');
   });
 });

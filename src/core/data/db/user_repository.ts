@@ -61,11 +61,4 @@ export class UserRepository {
     await wait(WAIT_MS);
     return store.getString(this._idUserKey);
   }
-
-  // Kept at sign-in, for the password change that sends it.
-  async saveIdUser(id: string): Promise<boolean> {
-    const store = await this._keyValue();
-    await wait(WAIT_MS);
-    return store.setString(this._idUserKey, id);
-  }
 }

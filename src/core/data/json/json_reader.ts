@@ -62,7 +62,7 @@ export function optBool(object: JsonObject, key: string): boolean | undefined {
 export function optObject<T>(
   object: JsonObject,
   key: string,
-  read: (value: unknown) => T,
+  read: (value: JsonObject) => T,
 ): T | undefined {
   const value = present(object, key);
   if (value === undefined) return undefined;
@@ -89,6 +89,39 @@ export function reqList<T>(
   const list = optList(object, key, readElement);
   if (list === undefined) throw new ReplyFormatError(`"${key}" is missing`);
   return list;
+}
+
+// Element readers for optList / reqList.
+export function textElement(key: string): (value: unknown) => string {
+  return (value) => {
+    if (typeof value !== 'string') throw new ReplyFormatError(`an element of "${key}" is not text`);
+    return value;
+  };
+}
+
+export function objectElement<T>(
+  key: string,
+  read: (value: JsonObject) => T,
+): (value: unknown) => T {
+  return (value) => read(asObject(value, `an element of "${key}"`));
+}
+
+// The text form of a field value, as the records print it: null for absent, lists as
+// [a, b].
+export function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(fieldText).join(', ')}]`;
+  return String(value);
+}
+
+export function listEquals<T>(
+  a: readonly T[] | undefined,
+  b: readonly T[] | undefined,
+  equals: (x: T, y: T) => boolean = Object.is,
+): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((item, i) => equals(item, b[i]));
 }
 
 // ISO-8601: a date, optionally a time ("T" or a blank), optionally a zone. Without a

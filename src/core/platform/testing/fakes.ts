@@ -80,6 +80,9 @@ export class FakeUncaughtErrors implements UncaughtErrors {
 export const fakeFirebaseUser = (overrides: Partial<FirebaseUser> = {}): FirebaseUser => ({
   uid: 'uid-1',
   email: 'member@example.com',
+  displayName: 'Member',
+  photoURL: null,
+  phoneNumber: null,
   providerIds: ['google.com'],
   getIdToken: async () => 'firebase-id-token',
   ...overrides,

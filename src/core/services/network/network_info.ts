@@ -1,5 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import type { Key } from '../../di/get_it';
+
 // What the repositories ask before each request.
 export interface NetworkInfo {
   readonly isConnected: Promise<boolean>;
@@ -25,3 +27,6 @@ export class NetworkInfoImpl implements NetworkInfo {
     );
   }
 }
+
+// The locator key the app's wiring registers the connection check under.
+export const networkInfoKey: Key<NetworkInfo> = NetworkInfoImpl;

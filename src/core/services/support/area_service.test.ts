@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { startLoopback, type Loopback } from '../../data/api/testing/loopback';
+import { startLocalBackend, type LocalBackend } from '../../data/api/testing/loopback';
 import { AreaData, AreaService } from './area_service';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-let loop: Loopback;
+let loop: LocalBackend;
 beforeAll(async () => {
-  loop = await startLoopback();
+  loop = await startLocalBackend();
 });
 afterAll(() => loop.close());
 beforeEach(() => {

@@ -1,6 +1,4 @@
-import { RegisterRepository } from '../../../features/auth/repository/register_repository';
 import type { ApiService, PostOptions, PutOptions } from '../../data/api/api_service';
-import { MemorySecureStore } from '../storage/secure_key_store';
 import { createUploadId, UploadBloc, UploadEvent, type UploadState } from './upload_bloc';
 
 type Call = { method: 'post' | 'put'; path: string; options: PostOptions & PutOptions };
@@ -19,11 +17,17 @@ function fakeApi() {
   return { api: api as unknown as ApiService, calls, pending };
 }
 
+// Answers the stored token (JSON text) after the token store's 2 s, as the store does.
+const slowTokens = (token: string | null) => ({
+  getAccessTokenLocally: () =>
+    new Promise<string | null>((resolve) =>
+      setTimeout(() => resolve(token === null ? null : JSON.stringify(token)), 2000),
+    ),
+});
+
 async function setUp(token: string | null = 'token') {
-  const secure = new MemorySecureStore();
-  if (token !== null) await secure.write('accessToken', JSON.stringify(token));
   const { api, calls, pending } = fakeApi();
-  const bloc = new UploadBloc(api, new RegisterRepository(secure));
+  const bloc = new UploadBloc(api, slowTokens(token));
   const states: UploadState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, calls, pending, states };

@@ -1,9 +1,8 @@
 import { Bloc, type Emitter } from '../../bloc';
 import type { ApiService, RequestHeaders } from '../../data/api/api_service';
+import { memberAuthorization, type MemberTokenSource } from '../../data/api/member_authorization';
 import { DataSource, ErrorHandler, getFailure } from '../../errors/error_handler';
 import { describe } from '../../utils/describe';
-import type { RegisterRepository } from '../../../features/auth/repository/register_repository';
-import { memberAuthorization } from '../../../features/auth/repository/register_repository';
 
 export const UPLOAD_SEND_TIMEOUT_MS = 30 * 60 * 1000;
 
@@ -141,7 +140,7 @@ export class UploadBloc extends Bloc<UploadEvent, UploadState> {
 
   constructor(
     private readonly _apiService: ApiService,
-    private readonly _registerRepository: RegisterRepository,
+    private readonly _registerRepository: MemberTokenSource,
   ) {
     super(UploadState.initial());
     this.on('startUpload', (ev) => this._onStart(ev));

@@ -1,15 +1,13 @@
 /** @jest-environment node */
-import { RegisterRepository } from '../../../features/auth/repository/register_repository';
 import { ApiService } from '../../data/api/api_service';
-import { memberToken, startLoopback, type Loopback } from '../../data/api/testing/loopback';
-import { MemorySecureStore } from '../storage/secure_key_store';
+import { memberToken, startLocalBackend, type LocalBackend } from '../../data/api/testing/loopback';
 import { createUploadId, UploadBloc, UploadEvent, type UploadState } from './upload_bloc';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-let loop: Loopback;
+let loop: LocalBackend;
 beforeAll(async () => {
-  loop = await startLoopback();
+  loop = await startLocalBackend();
 });
 afterAll(() => loop.close());
 beforeEach(() => {
@@ -32,11 +30,9 @@ function form(field: string, file: Blob, name: string): FormData {
 }
 
 async function uploader() {
-  const secure = new MemorySecureStore();
-  await secure.write('accessToken', JSON.stringify(memberToken(loop.backend)));
-  const tokens = new RegisterRepository(secure);
-  // The 2 s wait of the token store is shown elsewhere; here it would only slow the test.
-  jest.spyOn(tokens, 'getAccessTokenLocally').mockImplementation(() => secure.read('accessToken'));
+  // The stored token as the token store hands it over, without its 2 s wait.
+  const stored = JSON.stringify(memberToken(loop.backend));
+  const tokens = { getAccessTokenLocally: async () => stored };
   const bloc = new UploadBloc(
     new ApiService(await loop.factory({ recorded: true }).getDio()),
     tokens,

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { runBlocTest } from '../../../core/bloc/testing';
 import {
   NOT_AVAILABLE,
@@ -20,6 +22,7 @@ import {
   httpError,
   memberJson,
   memoryTokenStore,
+  memoryUserRepository,
   networkError,
   ok,
   timeoutError,
@@ -75,16 +78,18 @@ afterEach(() => jest.useRealTimers());
 
 describe('LoginBloc e-mail sign-in', () => {
   it('posts email, password and domain, stores the token and reports the member after 4 s', async () => {
-    const { api, tokens, users, build } = setUp();
+    const { api, tokens, social } = setUp();
     api.reply('v1/auth/login', ok({ success: true, data: { token: 'tok"en', user: memberJson } }));
-    const bloc = build();
+    // The real member store: nothing it waits for may lengthen the sign-in.
+    const users = memoryUserRepository();
+    const bloc = new LoginBloc(api, tokens.repository, social as unknown as LoginSocialAuth, users);
     const states: LoginState[] = [];
     bloc.subscribe((s) => states.push(s));
 
     bloc.add(LoginEvent.submitEmailAndPassword('member@valtora.test', 'Valtora#123'));
     await jest.advanceTimersByTimeAsync(3999);
     expect(states).toEqual([LoginState.loading()]);
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(1);
 
     expect(states).toEqual([
       LoginState.loading(),
@@ -97,8 +102,7 @@ describe('LoginBloc e-mail sign-in', () => {
     );
     expect(request!.headers).toBeUndefined();
     expect(await tokens.secure.read('accessToken')).toBe('"tok\\"en"');
-    expect(users.loginType).toBeUndefined();
-    expect(users.idUser).toBe('m-1');
+    expect(await AsyncStorage.getItem('login_type_state')).toBeNull();
     expect(output.text()).not.toMatch(/Valtora#123|tok"en|m-1/);
     await bloc.close();
   });
@@ -108,7 +112,13 @@ describe('LoginBloc e-mail sign-in', () => {
       'a 200 reply without data',
       ok({ success: true }),
       LoginState.error('some thing went wrong, try again later'),
-      '""',
+      null,
+    ],
+    [
+      'a token without its member',
+      ok({ success: true, data: { token: 't' } }),
+      LoginState.error('some thing went wrong, try again later'),
+      null,
     ],
     [
       'a 200 reply without a token',
@@ -375,5 +385,24 @@ describe('LoginBloc over the platform seams', () => {
       act: (bloc) => bloc.add(LoginEvent.loginWithGoogle('en')),
       expect: [LoginState.loading(), LoginState.error('Sign in canceled by the user.')],
     });
+  });
+});
+
+describe('LoginBloc one tap, one request', () => {
+  it('drops sign-ins while one is out, e-mail or Google, and takes the next one after', async () => {
+    const { api, social, build } = setUp();
+    api.reply('v1/auth/login', ok({ data: { token: 't', user: memberJson } }));
+    const bloc = build();
+    const submit = LoginEvent.submitEmailAndPassword('a@b.co', 'pw');
+    bloc.add(submit);
+    bloc.add(submit);
+    bloc.add(LoginEvent.loginWithGoogle('en'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect([api.requests.length, social.bodies.length]).toEqual([1, 0]);
+
+    bloc.add(submit);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.requests).toHaveLength(2);
+    await bloc.close();
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, droppableGroup, type Emitter } from '../../../core/bloc';
 import type { ApiService } from '../../../core/data/api/api_service';
 import { isHttpClientError } from '../../../core/data/api/http_error';
 import type { UserRepository } from '../../../core/data/db/user_repository';
@@ -11,7 +11,6 @@ import type { SocialMediaAuthRepository } from '../../../general/repository/soci
 import {
   ACCESS_TOKEN_NULL,
   keepSession,
-  rememberMemberId,
   storeAccessToken,
   type TokenStore,
 } from '../data/models/access_token';
@@ -73,7 +72,7 @@ export const LoginState = {
 };
 
 export type LoginApi = Pick<ApiService, 'post'>;
-export type LoginUserStore = Pick<UserRepository, 'storeLoginTypeState' | 'saveIdUser'>;
+export type LoginUserStore = Pick<UserRepository, 'storeLoginTypeState'>;
 export type LoginSocialAuth = Pick<
   SocialMediaAuthRepository,
   'signInWithGoogle' | 'getProviderSocialMedia' | 'loginSocialMedia' | 'googleSignOut' | 'signOut'
@@ -91,8 +90,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     private readonly _userRepository: LoginUserStore,
   ) {
     super(LoginState.initial());
-    this.on('submitEmailAndPassword', (event, emit) => this._onSubmitEmailAndPassword(event, emit));
-    this.on('loginWithGoogle', (event, emit) => this._onLoginWithGoogle(event, emit));
+    // One sign-in at a time: a second tap while one is out is dropped.
+    const oneSignIn = droppableGroup<LoginEvent>();
+    this.on(
+      'submitEmailAndPassword',
+      (event, emit) => this._onSubmitEmailAndPassword(event, emit),
+      oneSignIn,
+    );
+    this.on('loginWithGoogle', (event, emit) => this._onLoginWithGoogle(event, emit), oneSignIn);
   }
 
   private async _onSubmitEmailAndPassword(
@@ -109,7 +114,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const body = LoginResponse.fromJson(replyBody(response.data));
       const user = await keepSession(
         this._registerRepository,
-        this._userRepository,
         body.data?.token ?? '',
         body.data?.user,
         'the sign-in reply',
@@ -149,7 +153,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           emit(LoginState.error(ACCESS_TOKEN_NULL));
           return;
         }
-        await rememberMemberId(this._userRepository, body.data?.user?.id);
         emit(LoginState.success(UserMapper.userFirebaseToUserModel(user)));
         return;
       }

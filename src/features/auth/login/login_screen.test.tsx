@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { VNSnackBar } from 'valtora_ui';
 
 import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
@@ -6,6 +6,7 @@ import { BlocProvider } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
 import { ProfileBloc } from '../../../general/bloc/profile_bloc';
 import { FakeApiService, FakeUserStore, httpError, memberJson, ok } from '../testing/account_fakes';
+import { watchFocus } from '../testing/focus_spy';
 import { fakeAuthBloc, instantTokens, setUpAuthScreenTests } from '../testing/screen_set_up';
 import { LoginBloc, LoginState, type LoginSocialAuth } from './login_bloc';
 import { LoginScreen } from './login_screen';
@@ -98,20 +99,49 @@ describe('LoginScreen', () => {
     );
     await renderLogin(new FakeApiService(), bloc);
     await waitFor(() => expect(screen.getByTestId('login-email')).toBeTruthy());
-    bloc.push(LoginState.loading());
-    bloc.push(LoginState.error('Request failed with status code 500', 'google@valtora.test'));
-    bloc.push(LoginState.error('Akun belum terdaftar'));
+    await act(async () => {
+      bloc.push(LoginState.loading());
+      bloc.push(LoginState.error('Request failed with status code 500', 'google@valtora.test'));
+      bloc.push(LoginState.error('Akun belum terdaftar'));
+    });
     await waitFor(() =>
       expect(screen.getByTestId('login-email').props.value).toBe('google@valtora.test'),
     );
     expect(VNSnackBar.show).not.toHaveBeenCalled();
 
-    bloc.push(LoginState.loading());
-    bloc.push(LoginState.error('Not Found.\nPlease register first.'));
-    bloc.push(LoginState.error('Something went wrong, try again later'));
+    await act(async () => {
+      bloc.push(LoginState.loading());
+      bloc.push(LoginState.error('Not Found.\nPlease register first.'));
+      bloc.push(LoginState.error('Something went wrong, try again later'));
+    });
     await waitFor(() => expect(VNSnackBar.show).toHaveBeenCalledTimes(1));
     expect(VNSnackBar.show).toHaveBeenCalledWith('Not Found.\nPlease register first.', {
       duration: 3000,
     });
+  });
+});
+
+describe('LoginScreen keyboard and taps', () => {
+  it('moves from the e-mail to the password on "next"', async () => {
+    await renderLogin(new FakeApiService());
+    const focused = watchFocus();
+    await fireEvent(screen.getByTestId('login-email'), 'submitEditing');
+    expect(focused()).toEqual(['login-password']);
+  });
+
+  it('sends one sign-in for a double tap on Login', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const api = new FakeApiService().reply('v1/auth/login', () =>
+      held.then(() => ok({ data: { token: 't', user: memberJson } })),
+    );
+    const { callbacks } = await renderLogin(api);
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'member@valtora.test');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'Valtora#123');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    answer();
+    await waitFor(() => expect(callbacks.onLoginSuccess).toHaveBeenCalled());
+    expect(api.requests).toHaveLength(1);
   });
 });

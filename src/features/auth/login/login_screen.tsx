@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
 import {
   useVNFormController,
   VNContainedButton,
@@ -107,6 +107,8 @@ export function WidgetLoginForm({
   const authBloc = useBloc(AuthBloc);
   const dialog = useLoadingDialog();
   const form = useVNFormController();
+  // The keyboard's "next" key moves from the e-mail to the password.
+  const passwordInput = useRef<TextInput>(null);
   const emailController = useState(() => new VNTextController())[0];
   const [submitted, setSubmitted] = useState(false);
   const [email, setEmail] = useState<string | undefined>(undefined);
@@ -187,6 +189,7 @@ export function WidgetLoginForm({
         <AuthEmailField
           testID="login-email"
           textInputAction="next"
+          onEditingComplete={() => passwordInput.current?.focus()}
           controller={emailController}
           value={email}
           onChanged={setEmail}
@@ -194,6 +197,7 @@ export function WidgetLoginForm({
         />
         <AuthPasswordField
           testID="login-password"
+          inputRef={passwordInput}
           initialValue={password}
           onChanged={setPassword}
         />

@@ -10,6 +10,7 @@ import {
   httpError,
   memberJson,
   memoryTokenStore,
+  memoryUserRepository,
   ok,
   timeoutError,
 } from '../testing/account_fakes';
@@ -145,26 +146,34 @@ describe('RegisterBloc e-mail registration', () => {
     photoUrl: '',
   });
 
-  it('registers, stores the token and reports the member with the picture sent', async () => {
-    const { api, tokens, users, build } = setUp();
+  it('registers, stores the token and reports the member with the picture sent after 4 s', async () => {
+    const { api, tokens, social } = setUp();
     api.reply(
       'v1/auth/register',
       ok({ success: true, data: { access_token: 'reg-token', user: memberJson } }),
     );
-    await runBlocTest({
-      build,
-      act: (bloc) => bloc.add(RegisterEvent.submitEmailNamePhonePassword(params)),
-      wait: 5000,
-      expect: [
-        RegisterState.loading(credential),
-        RegisterState.success(UserModel.fromJson({ ...memberJson, avatar: '' })),
-      ],
-    });
+    // The real member store: nothing it waits for may lengthen the registration.
+    const bloc = new RegisterBloc(
+      api,
+      tokens.repository,
+      social as unknown as RegisterSocialAuth,
+      memoryUserRepository(),
+    );
+    const states: RegisterState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(RegisterEvent.submitEmailNamePhonePassword(params));
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(states).toEqual([RegisterState.loading(credential)]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(states).toEqual([
+      RegisterState.loading(credential),
+      RegisterState.success(UserModel.fromJson({ ...memberJson, avatar: '' })),
+    ]);
+    await bloc.close();
     expect(JSON.stringify(api.requests[0]!.data)).toBe(
       '{"first_name":"Ann","email":"new@valtora.test","last_name":"","password":"Valtora#123!","photoUrl":""}',
     );
     expect(await tokens.secure.read('accessToken')).toBe('"reg-token"');
-    expect(users.idUser).toBe('m-1');
     expect(output.text()).not.toMatch(/Valtora#123!|reg-token/);
   });
 
@@ -174,6 +183,12 @@ describe('RegisterBloc e-mail registration', () => {
       ok({ success: true, data: { user: memberJson } }),
       RegisterState.success(UserModel.fromJson({ ...memberJson, avatar: '' })),
       '""',
+    ],
+    [
+      'a token without its member',
+      ok({ success: true, data: { access_token: 'reg-token' } }),
+      RegisterState.error('some thing went wrong, try again later'),
+      null,
     ],
     [
       'success false',
@@ -371,5 +386,34 @@ describe('RegisterBloc with a Google account', () => {
       expect: [RegisterState.loading(googleCredential), last],
     });
     expect(social.calls).toEqual([]);
+  });
+});
+
+describe('RegisterBloc one tap, one request', () => {
+  it('drops registrations while one is out, and takes the next one after', async () => {
+    const { api, build } = setUp();
+    api.reply(
+      'v1/auth/register',
+      ok({ success: true, data: { access_token: 't', user: memberJson } }),
+    );
+    const bloc = build();
+    const params = new RegisterParams({
+      first_name: 'Ann',
+      email: 'new@valtora.test',
+      last_name: '',
+      password: 'Valtora#123!',
+      photoUrl: '',
+    });
+    const social = new RegisterSocialParams({ ...empty, email: 'g@valtora.test' });
+    bloc.add(RegisterEvent.submitEmailNamePhonePassword(params));
+    bloc.add(RegisterEvent.submitEmailNamePhonePassword(params));
+    bloc.add(RegisterEvent.socialMedia(social, 'en'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.requests.map((r) => r.path)).toEqual(['v1/auth/register']);
+
+    bloc.add(RegisterEvent.submitEmailNamePhonePassword(params));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.requests).toHaveLength(2);
+    await bloc.close();
   });
 });

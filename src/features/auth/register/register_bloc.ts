@@ -1,5 +1,5 @@
 import { LoginType } from '../../../app/auth_bloc/auth_bloc';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, droppableGroup, type Emitter } from '../../../core/bloc';
 import type { ApiService } from '../../../core/data/api/api_service';
 import type { UserRepository } from '../../../core/data/db/user_repository';
 import { ErrorHandler } from '../../../core/errors/error_handler';
@@ -15,7 +15,6 @@ import { RegisterParams } from '../data/models/register_params';
 import { RegisterSocialParams } from '../data/models/register_social_params';
 import {
   decodeJson,
-  firebaseProfileText,
   isSignInCanceled,
   notAvailableMessage,
   SIGN_IN_CANCELED_MESSAGE,
@@ -121,7 +120,7 @@ export const RegisterState = {
 };
 
 export type RegisterApi = Pick<ApiService, 'post'>;
-export type RegisterUserStore = Pick<UserRepository, 'saveGoogleToken' | 'saveIdUser'>;
+export type RegisterUserStore = Pick<UserRepository, 'saveGoogleToken'>;
 export type RegisterSocialAuth = Pick<
   SocialMediaAuthRepository,
   'signInWithGoogle' | 'googleSignOut'
@@ -152,11 +151,15 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     private readonly _userRepository: RegisterUserStore,
   ) {
     super(RegisterState.initial());
-    this.on('submitEmailNamePhonePassword', (e, emit) =>
-      this._onSubmitNamePhonePasswordPhotoPassword(e, emit),
+    // One registration step at a time: a second tap while one is out is dropped.
+    const oneStep = droppableGroup<RegisterEvent>();
+    this.on(
+      'submitEmailNamePhonePassword',
+      (e, emit) => this._onSubmitNamePhonePasswordPhotoPassword(e, emit),
+      oneStep,
     );
-    this.on('doLoginWithGoogle', (_e, emit) => this._onLoginWithGoogle(emit));
-    this.on('socialMedia', (e, emit) => this._onRegisterWithSocialMedia(e, emit));
+    this.on('doLoginWithGoogle', (_e, emit) => this._onLoginWithGoogle(emit), oneStep);
+    this.on('socialMedia', (e, emit) => this._onRegisterWithSocialMedia(e, emit), oneStep);
     this.on('changeEmail', (e, emit) => this._onChange({ email: e.email }, emit));
     this.on('changeLastname', (e, emit) => this._onChange({ last_name: e.lastName }, emit));
     this.on('changeFirstName', (e, emit) => this._onChange({ first_name: e.firstName }, emit));
@@ -173,7 +176,6 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   private _keepSession(body: AuthCommonResponse): Promise<UserModel | undefined> {
     return keepSession(
       this._registerRepository,
-      this._userRepository,
       body.data?.accessToken ?? '',
       body.data?.user,
       'the registration reply',
@@ -245,11 +247,11 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         return;
       }
       const record = new RegisterSocialParams({
-        first_name: firebaseProfileText(user, 'displayName'),
+        first_name: user.displayName ?? undefined,
         last_name: '',
         email: user.email ?? undefined,
-        profilePictureUrl: firebaseProfileText(user, 'photoURL'),
-        phone: firebaseProfileText(user, 'phoneNumber'),
+        profilePictureUrl: user.photoURL ?? undefined,
+        phone: user.phoneNumber ?? undefined,
         provider: 'google',
         socialMediaId: user.uid,
         socialMediaToken: idToken,

@@ -5,6 +5,7 @@ import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
 import { BlocProvider } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
 import { FakeApiService, FakeUserStore, memberJson, ok } from '../testing/account_fakes';
+import { watchFocus } from '../testing/focus_spy';
 import { fakeAuthBloc, instantTokens, setUpAuthScreenTests } from '../testing/screen_set_up';
 import { RegisterBloc, type RegisterSocialAuth } from './register_bloc';
 import { RegisterScreen } from './register_screen';
@@ -73,5 +74,16 @@ describe('RegisterScreen', () => {
     await fireEvent.press(screen.getByTestId('go-login'));
     expect(props.onBack).toHaveBeenCalledTimes(1);
     expect(api.requests).toEqual([]);
+  });
+});
+
+describe('RegisterScreen keyboard', () => {
+  it('moves down the fields on "next"', async () => {
+    await renderRegister(new FakeApiService());
+    const focused = watchFocus();
+    for (const id of ['register-email', 'register-first-name', 'register-last-name']) {
+      await fireEvent(screen.getByTestId(id), 'submitEditing');
+    }
+    expect(focused()).toEqual(['register-first-name', 'register-last-name', 'register-password']);
   });
 });

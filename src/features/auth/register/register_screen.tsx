@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, ScrollView, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   QDTextStyleExt,
@@ -143,6 +143,10 @@ export function WidgetRegisterForm({
   const state = useBlocStateOf(bloc);
   const dialog = useLoadingDialog();
   const form = useVNFormController();
+  // The keyboard's "next" key moves down the fields.
+  const nameInput = useRef<TextInput>(null);
+  const lastNameInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
   const [autovalidate, setAutovalidate] = useState(false);
   const [password, setPassword] = useState('');
 
@@ -244,12 +248,15 @@ export function WidgetRegisterForm({
           style={lockedStyle(values.editable)}
           onChanged={(text) => bloc.add(RegisterEvent.changeEmail(text ?? ''))}
           onFieldSubmitted={(text) => bloc.add(RegisterEvent.changeEmail(text ?? ''))}
+          onEditingComplete={() => nameInput.current?.focus()}
           validator={(text) => ValidateHelper.emailValidated(text)}
           isShowSuffixIconCheck={emailMessage === null}
         />
         <VNTextField
           {...common}
           testID="register-first-name"
+          inputRef={nameInput}
+          onEditingComplete={() => lastNameInput.current?.focus()}
           label="Name"
           hintText=""
           keyboardType="default"
@@ -263,6 +270,8 @@ export function WidgetRegisterForm({
         <VNTextField
           {...common}
           testID="register-last-name"
+          inputRef={lastNameInput}
+          onEditingComplete={() => passwordInput.current?.focus()}
           label="Last Name"
           hintText=""
           keyboardType="default"
@@ -274,6 +283,7 @@ export function WidgetRegisterForm({
         <AuthPasswordField
           {...common}
           testID="register-password"
+          inputRef={passwordInput}
           initialValue={password}
           onChanged={setPassword}
           validator={(text) => validatePassword(text)}

@@ -1,3 +1,4 @@
+import type { MemberTokenSource } from '../../../core/data/api/member_authorization';
 import { wait } from '../../../core/data/db/wait';
 import type { SecureKeyStore } from '../../../core/services/storage/secure_key_store';
 
@@ -5,13 +6,8 @@ export const ACCESS_TOKEN_KEY = 'accessToken';
 
 const WAIT_MS = 2000;
 
-// "Bearer " and the stored token without any double quote (it is kept as JSON text).
-export function memberAuthorization(storedToken: string): string {
-  return `Bearer ${storedToken.replace(/"/g, '')}`;
-}
-
 // The member's access token, kept only in the secure key store. Never logged.
-export class RegisterRepository {
+export class RegisterRepository implements MemberTokenSource {
   constructor(
     private readonly _store: SecureKeyStore,
     private readonly _key: string = ACCESS_TOKEN_KEY,

@@ -9,6 +9,7 @@ import {
 } from 'axios';
 
 import type { ApiResponse, PostOptions, PutOptions } from '../../../core/data/api/api_service';
+import { UserRepository } from '../../../core/data/db/user_repository';
 import { MemorySecureStore } from '../../../core/services/storage/secure_key_store';
 import { RegisterRepository } from '../repository/register_repository';
 
@@ -105,10 +106,15 @@ export function memoryTokenStore(): { repository: RegisterRepository; secure: Me
   return { repository: new RegisterRepository(secure), secure };
 }
 
+// The real member store over the test key-value store and memory: every call waits its 500 ms.
+export function memoryUserRepository(): UserRepository {
+  const secure = new MemorySecureStore();
+  return new UserRepository(undefined, undefined, undefined, { secure: () => secure });
+}
+
 export class FakeUserStore {
   loginType: string | undefined;
   googleToken: string | undefined;
-  idUser: string | undefined;
   saveGoogleTokenAnswer = true;
 
   async storeLoginTypeState(type: string): Promise<boolean> {
@@ -118,10 +124,6 @@ export class FakeUserStore {
   async saveGoogleToken(token: string): Promise<boolean> {
     if (!this.saveGoogleTokenAnswer) return false;
     this.googleToken = token;
-    return true;
-  }
-  async saveIdUser(id: string): Promise<boolean> {
-    this.idUser = id;
     return true;
   }
 }

@@ -14,6 +14,9 @@ export interface AuthEmailFieldProps {
   // From the first submit on the field checks itself at every change.
   submitted: boolean;
   textInputAction?: VNTextFieldProps['textInputAction'];
+  inputRef?: VNTextFieldProps['inputRef'];
+  // The keyboard's action key (with "next": move on to the next field).
+  onEditingComplete?: () => void;
 }
 
 // The e-mail field of the sign-in and reset pages, with a tick while the address is valid.

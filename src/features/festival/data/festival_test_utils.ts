@@ -1,7 +1,7 @@
 import { getAdapter } from 'axios';
 
 import { ApiService } from '../../../core/data/api/api_service';
-import { startLoopback, type Loopback } from '../../../core/data/api/testing/loopback';
+import { startLocalBackend, type LocalBackend } from '../../../core/data/api/testing/loopback';
 import type { RegisterRepository } from '../../auth/repository/register_repository';
 import { SEEDED } from '../../../../server/seed/members';
 
@@ -9,7 +9,7 @@ import { SEEDED } from '../../../../server/seed/members';
 // its recorder, and member sessions of the seeded accounts.
 
 export interface FestivalBackend {
-  loop: Loopback;
+  loop: LocalBackend;
   api: ApiService;
   // A stored token of the member (kept as JSON text, as sign-in stores it).
   tokenOf(member: 'verified' | 'participant'): string;
@@ -17,7 +17,7 @@ export interface FestivalBackend {
 }
 
 export async function startFestivalBackend(): Promise<FestivalBackend> {
-  const loop = await startLoopback();
+  const loop = await startLocalBackend();
   const factory = loop.factory({ recorded: true, adapter: getAdapter('http') });
   const api = new ApiService(await factory.getDio(), () => factory);
   return {

@@ -1,8 +1,9 @@
 import { ApiService } from '../../../core/data/api/api_service';
-import { getIt, type GetIt, type Key } from '../../../core/di/get_it';
+import { getIt, type GetIt } from '../../../core/di/get_it';
 import { IconfigureDependencies } from '../../../core/di/iconfigure_dependencies';
-import { NetworkInfoImpl, type NetworkInfo } from '../../../core/services/network/network_info';
+import { networkInfoKey } from '../../../core/services/network/network_info';
 import { AppPreferences } from '../../../core/services/storage/shared_pref/app_preferences';
+import { memberAuthorization } from '../../../core/data/api/member_authorization';
 import { RegisterRepository } from '../../auth/repository/register_repository';
 import {
   FestivalRemoteDataSource,
@@ -16,9 +17,6 @@ import { JoinAsParticipantBloc } from '../presentation/bloc/join_as_participant_
 import { SearchVideosBloc } from '../presentation/bloc/search_videos_bloc';
 import { VideoDetailBloc } from '../presentation/bloc/video_detail_bloc';
 import { VideosBloc } from '../presentation/bloc/videos_bloc';
-
-// The key the app's wiring registers the connection check under.
-export const networkInfoKey: Key<NetworkInfo> = NetworkInfoImpl;
 
 // State holders are factories; the layers below them lazy singletons. Dependencies are
 // looked up when each object is first made.
@@ -46,7 +44,11 @@ export class InjectDependencyFestival extends IconfigureDependencies {
     const l = this._locator;
     l.registerLazySingleton(
       FestivalRemoteDataSource,
-      () => new FestivalRemoteDataSourceImpl(l.get(ApiService)),
+      () =>
+        new FestivalRemoteDataSourceImpl(l.get(ApiService), async () => {
+          const stored = await l.get(RegisterRepository).getAccessTokenLocally();
+          return stored ? { Authorization: memberAuthorization(stored) } : undefined;
+        }),
     );
   }
 

@@ -9,7 +9,7 @@ import { GetNewsList } from '../domain/usecases/get_news_list';
 import { NewsBloc } from '../presentation/bloc/news_bloc';
 import { NewsDetailBloc } from '../presentation/bloc/news_detail_bloc';
 import { InjectDependencyNews } from './inject_dependency_news';
-import { networkInfoKey } from './locator_keys';
+import { networkInfoKey } from '../../../core/services/network/network_info';
 
 afterEach(() => {
   getIt.reset();

@@ -1,7 +1,7 @@
 import { ApiService } from '../../../core/data/api/api_service';
 import { getIt } from '../../../core/di/get_it';
 import { IconfigureDependencies } from '../../../core/di/iconfigure_dependencies';
-import { networkInfoKey } from './locator_keys';
+import { networkInfoKey } from '../../../core/services/network/network_info';
 import { AppPreferences } from '../../../core/services/storage/shared_pref/app_preferences';
 import {
   NewsRemoteDataSource,

@@ -107,7 +107,7 @@ export function NewsSearchScreen(): ReactNode {
                   QDTextStyleExt.semiBold(VNTypo.size16),
                   {
                     fontFamily: SERIF,
-                    fontWeight: '600',
+                    fontWeight: 'normal',
                     color: '#DDDDDD',
                     lineHeight: su.sp(16) * 1.2,
                   },

@@ -1,6 +1,9 @@
+import { sentParts } from '../../../core/services/upload_service/testing/device_form_data';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UploadEvent } from '../../../core/services/upload_service/upload_bloc';
+import { httpError } from '../../auth/testing/account_fakes';
+import { watchFocus } from '../../auth/testing/focus_spy';
 import type { ProfileEvent } from '../../../general/bloc/profile_bloc';
 import { FakeImagePicker, pickedImage } from '../data/fake_image_picker';
 import { AVATAR_TYPE_MESSAGE } from './edit_profile_form';
@@ -115,6 +118,15 @@ describe('EditProfileScreen', () => {
     ]);
     const data = (uploadAdds[0] as Extract<UploadEvent, { type: 'startUpload' }>).data;
     expect(data).toBeInstanceOf(FormData);
+    // The one part as the device sends it.
+    expect(sentParts(data)).toEqual([
+      {
+        field: 'image',
+        fileName: 'IMG_01.PNG',
+        type: 'image/png',
+        uri: 'file:///storage/DCIM/IMG_01.PNG',
+      },
+    ]);
   });
 
   it('refuses another picture type and drops the picture picked before', async () => {
@@ -139,5 +151,49 @@ describe('EditProfileScreen', () => {
     await act(async () => {});
     expect(showToast).toHaveBeenCalledWith('Profile updated', 2000);
     expect(screen.getByTestId('edit-profile-submit')).toBeTruthy();
+  });
+
+  it('sends one edit and one upload for a double tap, and both again once they are answered', async () => {
+    const harness = settingsHarness({ member, holdReplies: true });
+    const picker = new FakeImagePicker().queue(pickedImage('/storage/DCIM/IMG_01.jpg'));
+    await render(<EditProfileScreen imagePicker={picker} />, { wrapper: harness.Wrapper });
+    await fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+
+    await submit();
+    await submit();
+    await act(async () => {});
+    expect([harness.profilePut.mock.calls.length, harness.uploadPut.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+
+    await act(async () => harness.release());
+    await submit();
+    await act(async () => {});
+    expect([harness.profilePut.mock.calls.length, harness.uploadPut.mock.calls.length]).toEqual([
+      2, 2,
+    ]);
+  });
+
+  it('says a picture refused for its size is too large, with nothing to retry', async () => {
+    const harness = settingsHarness({
+      member,
+      uploadError: httpError(413, { message: 'The request body is too large.' }, 'Too Large'),
+    });
+    const picker = new FakeImagePicker().queue(pickedImage('/storage/DCIM/huge.png'));
+    await render(<EditProfileScreen imagePicker={picker} />, { wrapper: harness.Wrapper });
+    await fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    await submit();
+    await act(async () => {});
+    expect(showToast).toHaveBeenCalledWith('The file is too large');
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByText(/retry|coba lagi/i)).toBeNull();
+  });
+
+  it('moves down the fields on "next"', async () => {
+    await open();
+    const focused = watchFocus();
+    await fireEvent(field('name'), 'submitEditing');
+    await fireEvent(field('email'), 'submitEditing');
+    expect(focused()).toEqual(['edit-profile-email', 'edit-profile-phone']);
   });
 });

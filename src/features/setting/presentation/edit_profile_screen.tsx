@@ -1,5 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  View,
+  type TextInput,
+} from 'react-native';
 import {
   QDTextStyleExt,
   VNAppBar,
@@ -20,6 +27,7 @@ import {
   createUploadId,
   UploadBloc,
   UploadEvent,
+  type UploadState,
 } from '../../../core/services/upload_service/upload_bloc';
 import {
   ProfileBloc,
@@ -59,6 +67,9 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
   const uploadBloc = useBloc(UploadBloc);
   const profile = useBlocStateOf(profileBloc);
   const form = useVNFormController();
+  // The keyboard's "next" key moves down the fields.
+  const emailInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
 
   // Filled once from the member known when the page opens.
   const [controllers] = useState(() => {
@@ -85,6 +96,20 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
 
   useBlocListener(profileBloc, (state: ProfileState) => {
     if (state.type === 'success') showToast(state.message, 2000);
+  });
+
+  // The avatar upload this page started and has not seen end: while it is out, another
+  // submit sends no second upload (the edit itself is dropped by its holder). `id` is
+  // undefined while the picture is still being read.
+  const upload = useRef<{ id: string | undefined } | null>(null);
+  useBlocListener(uploadBloc, (state: UploadState) => {
+    const id = upload.current?.id;
+    if (id === undefined) return;
+    const failed = state.errorMap.get(id);
+    if (failed === undefined && !state.completedUploads.has(id)) return;
+    upload.current = null;
+    // A failed upload says why (a picture too large for the back end, no connection).
+    if (failed !== undefined) showToast(failed);
   });
 
   const pickAvatar = async () => {
@@ -114,8 +139,10 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     if (!form.validate()) return;
     Keyboard.dismiss();
     profileBloc.add(ProfileEvent.edit(fields.name, fields.email, fields.phone));
-    if (!picked) return;
+    if (!picked || upload.current !== null) return;
     const image = picked;
+    const started: { id: string | undefined } = { id: undefined };
+    upload.current = started;
     let data: FormData;
     try {
       // The one part "image", sent under the last segment of the picked path.
@@ -131,15 +158,17 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
         },
       ]);
     } catch {
+      upload.current = null;
       showToast(AVATAR_READ_FAILED_TEXT);
       return;
     }
+    // Each upload gets an id of its own: two pictures can share a file name.
+    started.id = createUploadId(image.name);
     uploadBloc.add(
       UploadEvent.startUpload({
         method: 'PUT',
         apiPath: AVATAR_UPLOAD_PATH,
-        // Each upload gets an id of its own: two pictures can share a file name.
-        uploadId: createUploadId(image.name),
+        uploadId: started.id,
         filePath: image.path,
         data,
       }),
@@ -202,6 +231,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
               borderRadius={12}
               keyboardType="default"
               textInputAction="next"
+              onEditingComplete={() => emailInput.current?.focus()}
               controller={controllers.name}
               autovalidateMode={mode}
               validator={nameMessage}
@@ -217,6 +247,8 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
               keyboardType="email-address"
               autoCapitalize="none"
               textInputAction="next"
+              inputRef={emailInput}
+              onEditingComplete={() => phoneInput.current?.focus()}
               controller={controllers.email}
               autovalidateMode={mode}
               validator={emailMessage}
@@ -232,6 +264,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
               borderRadius={12}
               keyboardType="phone-pad"
               textInputAction="next"
+              inputRef={phoneInput}
               controller={controllers.phone}
               autovalidateMode={mode}
               validator={phoneMessage}

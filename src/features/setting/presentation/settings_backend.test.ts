@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import { runBlocTest } from '../../../core/bloc/testing';
 import { ApiService } from '../../../core/data/api/api_service';
-import { memberToken, startLoopback, type Loopback } from '../../../core/data/api/testing/loopback';
+import {
+  memberToken,
+  startLocalBackend,
+  type LocalBackend,
+} from '../../../core/data/api/testing/loopback';
 import { PinDataSend } from '../../input_pin/pin_models';
 import { ChangePinBloc, ChangePinEvent } from './change_pin/change_pin_bloc';
 import { EditPasswordCubit } from './edit_password/edit_password_cubit';
@@ -9,11 +13,11 @@ import { EditPasswordCubit } from './edit_password/edit_password_cubit';
 // The PIN and password changes against the local back end, over real HTTP.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-let loop: Loopback;
+let loop: LocalBackend;
 let api: ApiService;
 
 beforeAll(async () => {
-  loop = await startLoopback();
+  loop = await startLocalBackend();
   const factory = loop.factory();
   api = new ApiService(await factory.getDio(), () => factory);
 });

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { overlay, VNGlyph, useSafeInsets } from 'valtora_ui';
 
+import { NetworkImage } from './network_image';
 import { ZoomableView } from './zoomable_view';
 
 function Viewer({ url, onClose }: { url: string; onClose: () => void }): ReactNode {
@@ -58,6 +59,18 @@ export interface VNInteractableImageProps {
 /** A network image that opens a zoomable view when tapped. */
 export function VNInteractableImage({ url, style }: VNInteractableImageProps): ReactNode {
   const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  // Nothing to zoom into: the placeholder picture in its place.
+  if (url === '' || failed) {
+    return (
+      <View style={style}>
+        <NetworkImage
+          testID="vn-interactable-image"
+          style={{ width: '100%', aspectRatio: 16 / 9 }}
+        />
+      </View>
+    );
+  }
   return (
     <Pressable
       testID="vn-interactable-image"
@@ -74,6 +87,7 @@ export function VNInteractableImage({ url, style }: VNInteractableImageProps): R
           const { width, height } = e.source;
           if (width > 0 && height > 0) setAspect(width / height);
         }}
+        onError={() => setFailed(true)}
       />
     </Pressable>
   );

@@ -15,12 +15,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('VNVideoPlayerContainer', () => {
-  it('shows only a spinner while loading; a tap there does nothing', async () => {
+  it('mounts the video view at once, under a spinner that goes once the player is ready', async () => {
     const p = player();
     p.status = 'loading';
     await renderKit(<VNVideoPlayerContainer controller={p} />);
+    // The web player only gets ready through a mounted view.
+    expect(screen.getByTestId('video-view')).toBeTruthy();
     expect(screen.getByTestId('video-loading')).toBeTruthy();
+    // A tap while loading does nothing.
     expect(screen.queryByTestId('video-toggle')).toBeNull();
+    await act(async () => {
+      p.status = 'readyToPlay';
+      p.emit('statusChange');
+    });
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    expect(screen.getByTestId('video-toggle')).toBeTruthy();
   });
 
   it('a tap plays a paused video and pauses a playing one', async () => {

@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { VideoView, type VideoPlayer } from 'expo-video';
-import { VNCircularProgress, VNGlyph } from 'valtora_ui';
+import { VNCircularProgress, VNGlyph, VNTypo } from 'valtora_ui';
+
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 
 const PLAYED = 'rgba(255, 0, 0, 0.7)';
 const BUFFERED = 'rgba(50, 50, 200, 0.2)';
@@ -16,6 +18,7 @@ export type VNVideoController = Pick<
   | 'duration'
   | 'bufferedPosition'
   | 'videoTrack'
+  | 'timeUpdateEventInterval'
   | 'play'
   | 'pause'
   | 'addListener'
@@ -30,17 +33,31 @@ export function videoViewState(c: VNVideoController, everReady: boolean) {
   };
 }
 
+// How often the player reports its time while playing, in seconds. It reports none unless
+// asked, and the progress bar moves only on those reports.
+const TIME_UPDATE_INTERVAL_S = 0.25;
+
+function askForTimeUpdates(player: VNVideoController): void {
+  if (!(player.timeUpdateEventInterval > 0)) {
+    (player as { timeUpdateEventInterval: number }).timeUpdateEventInterval =
+      TIME_UPDATE_INTERVAL_S;
+  }
+}
+
 /** Re-renders on every change of the player; answers whether it has ever been ready. */
 function useControllerTick(controller: VNVideoController): boolean {
   const [, tick] = useState(0);
   const [everReady, setEverReady] = useState(controller.status === 'readyToPlay');
   useEffect(() => {
-    const bump = () => {
-      if (controller.status === 'readyToPlay') setEverReady(true);
-      tick((n) => n + 1);
-    };
+    askForTimeUpdates(controller);
+    const bump = () => tick((n) => n + 1);
     const subs = [
-      controller.addListener('statusChange', bump),
+      // The event carries the new status: the web player reports it before its own
+      // status property changes.
+      controller.addListener('statusChange', (event) => {
+        if ((event?.status ?? controller.status) === 'readyToPlay') setEverReady(true);
+        bump();
+      }),
       controller.addListener('playingChange', bump),
       controller.addListener('timeUpdate', bump),
       controller.addListener('videoTrackChange', bump),
@@ -188,14 +205,22 @@ export function VNVideoPlayerContainer({
   controller: VNVideoController;
 }): ReactNode {
   const everReady = useControllerTick(controller);
+  const texts = useAppLocalizations();
+  const [firstFrame, setFirstFrame] = useState(false);
   const state = videoViewState(controller, everReady);
-  if (!state.initialised) {
+  // A video that cannot be loaded says so rather than spinning for ever.
+  if (!state.initialised && !firstFrame && controller.status === 'error') {
     return (
-      <View style={{ padding: 24, alignItems: 'center' }}>
-        <VNCircularProgress testID="video-loading" size={36} />
+      <View testID="video-error" style={{ padding: 24, alignItems: 'center' }}>
+        <Text style={[VNTypo.size13, { color: '#FFFFFF', textAlign: 'center' }]}>
+          {texts.defaultErrorMessage}
+        </Text>
       </View>
     );
   }
+  // The view is mounted from the start: the web player only becomes ready through a
+  // mounted view. The spinner covers it until it shows a picture.
+  const showing = state.initialised || firstFrame;
   const size = controller.videoTrack?.size;
   const aspectRatio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 16 / 9;
   return (
@@ -208,9 +233,23 @@ export function VNVideoPlayerContainer({
         style={StyleSheet.absoluteFill}
         nativeControls={false}
         contentFit="contain"
+        onFirstFrameRender={() => setFirstFrame(true)}
       />
-      <ControlsOverlay controller={controller} buffering={state.buffering} />
-      <ProgressBar controller={controller} />
+      {showing ? (
+        <>
+          <ControlsOverlay controller={controller} buffering={state.buffering} />
+          <ProgressBar controller={controller} />
+        </>
+      ) : (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+          ]}
+        >
+          <VNCircularProgress testID="video-loading" size={36} />
+        </View>
+      )}
     </View>
   );
 }

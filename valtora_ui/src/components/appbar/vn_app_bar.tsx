@@ -6,6 +6,7 @@ import { useVNLabels } from '../../a11y/vn_labels';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
 import { VNGlyph } from '../icon/vn_glyphs';
 import { QDTextStyleExt, VNTypo, type VNTextStyle } from '../typography/vn_typo';
+import { useVNPageClose } from './vn_page_close';
 
 export const VN_APP_BAR_HEIGHT = 48;
 
@@ -18,7 +19,7 @@ export interface VNAppBarProps {
   centerTitle?: boolean;
   backColor?: string;
   actions?: ReactNode[];
-  /** Run by the back arrow. */
+  /** Run by the back arrow; without it the arrow closes the page the bar is in. */
   onBack?: () => void;
   /** Shows the back arrow; the arrow needs an `onBack` to do anything. */
   automaticallyImplyLeading?: boolean;
@@ -39,6 +40,8 @@ export function vnAppBarTitleStyle(
 /** The kit's black page bar with a back arrow. */
 export function VNAppBar(props: VNAppBarProps): ReactNode {
   useScreenUtil();
+  const closePage = useVNPageClose();
+  const onBack = props.onBack ?? closePage ?? undefined;
   const centerTitle = props.centerTitle ?? false;
   const leadingWidth = props.leadingWidth ?? 24;
   const showBack = props.showBack ?? true;
@@ -60,7 +63,7 @@ export function VNAppBar(props: VNAppBarProps): ReactNode {
           testID="vn-app-bar-back"
           accessibilityRole="button"
           accessibilityLabel={labels.back}
-          onPress={props.onBack}
+          onPress={onBack}
           hitSlop={12}
           style={{ width: leadingWidth, justifyContent: 'center' }}
         >

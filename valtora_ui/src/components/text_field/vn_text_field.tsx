@@ -20,6 +20,7 @@ import { VNPalette } from '../../colors/vn_colors';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
 import { VNGlyph } from '../icon/vn_glyphs';
 import { VNTypo, type VNTextStyle } from '../typography/vn_typo';
+import { noFocusRing } from './focus_ring';
 import { useVNFormField } from './vn_form';
 import type { VNTextController } from './vn_text_controller';
 import { vnTextFieldOutline, vnTextFieldSuffix } from './vn_text_field_rules';
@@ -209,7 +210,7 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
     paddingHorizontal: 0,
     textAlignVertical: maxLines > 1 ? 'top' : 'center',
     // The field draws its own focused border; no browser focus ring inside it.
-    outlineWidth: 0,
+    ...noFocusRing,
   };
 
   return (

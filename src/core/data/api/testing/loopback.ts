@@ -18,7 +18,7 @@ export interface RecordedRequest {
 
 export type Backend = Awaited<ReturnType<typeof startServer>>;
 
-export interface Loopback {
+export interface LocalBackend {
   backend: Backend;
   // Root addresses ending in "/": straight to the back end, or through the recorder.
   directRoot: string;
@@ -28,7 +28,8 @@ export interface Loopback {
   close(): Promise<void>;
 }
 
-export async function startLoopback(): Promise<Loopback> {
+// Starts the real local back end (server/app.ts); see screen_backend.ts for screens.
+export async function startLocalBackend(): Promise<LocalBackend> {
   const backend = await startServer({ port: 0, host: '127.0.0.1' });
   const target = new URL(backend.url);
   const recorded: RecordedRequest[] = [];

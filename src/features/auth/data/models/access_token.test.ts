@@ -14,37 +14,26 @@ function tokens(readBack: string | undefined) {
   return { store, saved };
 }
 
-function users() {
-  const ids: string[] = [];
-  return { ids, saveIdUser: async (id: string) => (ids.push(id), true) };
-}
-
 describe('keepSession', () => {
   const member = new UserModel({ id: 'm-1', email: 'member@valtora.test' });
 
-  it('keeps the token, then the member id, and hands the member back', async () => {
+  it('keeps the token and hands the member back', async () => {
     const t = tokens('"tok"');
-    const u = users();
-    await expect(keepSession(t.store, u, 'tok', member, 'the reply')).resolves.toBe(member);
+    await expect(keepSession(t.store, 'tok', member, 'the reply')).resolves.toBe(member);
     expect(t.saved).toEqual(['tok']);
-    expect(u.ids).toEqual(['m-1']);
   });
 
-  it('answers undefined and keeps no id when the token does not stay', async () => {
-    const u = users();
-    await expect(keepSession(tokens(undefined).store, u, 'tok', member, 'the reply')).resolves.toBe(
+  it('answers undefined when the token does not stay', async () => {
+    await expect(keepSession(tokens(undefined).store, 'tok', member, 'the reply')).resolves.toBe(
       undefined,
     );
-    expect(u.ids).toEqual([]);
   });
 
-  it('refuses a reply without its member as malformed, after keeping the token', async () => {
+  it('refuses a reply without its member as malformed and keeps no token', async () => {
     const t = tokens('"tok"');
-    const u = users();
-    await expect(keepSession(t.store, u, 'tok', undefined, 'the sign-in reply')).rejects.toEqual(
+    await expect(keepSession(t.store, 'tok', undefined, 'the sign-in reply')).rejects.toEqual(
       new JsonReadError('the sign-in reply has no member'),
     );
-    expect(t.saved).toEqual(['tok']);
-    expect(u.ids).toEqual([]);
+    expect(t.saved).toEqual([]);
   });
 });

@@ -31,13 +31,3 @@ export function notAvailableMessage(error: unknown, languageCode: string): strin
   if (!isPlatformError(error, NOT_AVAILABLE)) return undefined;
   return languageCode === 'id' ? NOT_AVAILABLE_ID : error.message;
 }
-
-// The profile fields of the Firebase user that a Google form fill reads, when the
-// platform's user carries them.
-export function firebaseProfileText(
-  user: object,
-  field: 'displayName' | 'photoURL' | 'phoneNumber',
-): string | undefined {
-  const value = (user as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : undefined;
-}

@@ -1,4 +1,8 @@
-import { pathSegment, type ApiService } from '../../../../core/data/api/api_service';
+import {
+  pathSegment,
+  type ApiService,
+  type RequestHeaders,
+} from '../../../../core/data/api/api_service';
 import { asObject, ReplyFormatError } from '../../../../core/data/json/json_reader';
 import { log } from '../../../../core/utils/logger';
 import type { GeneralListParams } from '../../../../general/models/general_list_params';
@@ -12,9 +16,17 @@ export abstract class FestivalRemoteDataSource {
   abstract getVideoDetail(id: string): Promise<Video>;
 }
 
+// The signed-in member's "Authorization" header, or none when no member is signed in.
+export type MemberAuthorization = () => Promise<RequestHeaders | undefined>;
+
+const signedOut: MemberAuthorization = async () => undefined;
+
 // Replies carry uploaders' member records, so the log gets counts and ids of videos only.
 export class FestivalRemoteDataSourceImpl extends FestivalRemoteDataSource {
-  constructor(private readonly _apiService: ApiService) {
+  constructor(
+    private readonly _apiService: ApiService,
+    private readonly _memberAuthorization: MemberAuthorization = signedOut,
+  ) {
     super();
   }
 
@@ -34,7 +46,13 @@ export class FestivalRemoteDataSourceImpl extends FestivalRemoteDataSource {
 
   async getVideoDetail(id: string): Promise<Video> {
     log.debug(`[get-video-detail] id: ${id} ===== RemoteDataSource`);
-    const response = await this._apiService.get(`${VIDEO_PATH}/${pathSegment(id)}`);
+    // The member's own token, so that the reply says whether this member liked it; the
+    // application token of the shared client when no one is signed in.
+    const headers = await this._memberAuthorization();
+    const response = await this._apiService.get(
+      `${VIDEO_PATH}/${pathSegment(id)}`,
+      headers ? { headers } : undefined,
+    );
     const data = asObject(response.data, 'reply').data;
     const video = Video.fromMap(asObject(data, '"data"'));
     log.debug(`[get-video-detail] Response: video ${video.id} ===== RemoteDataSource`);

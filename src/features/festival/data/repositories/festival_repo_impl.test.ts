@@ -8,7 +8,7 @@ import type { KeyValueStore } from '../../../../core/services/storage/shared_pre
 import type { Either } from '../../../../core/utils/either';
 import { GeneralListParams } from '../../../../general/models/general_list_params';
 import { FestivalRemoteDataSourceImpl } from '../datasources/festival_remote_data_source';
-import { startFestivalBackend, type FestivalBackend } from '../festival_test_utils';
+import { SEEDED, startFestivalBackend, type FestivalBackend } from '../festival_test_utils';
 import { FestivalRepoImpl } from './festival_repo_impl';
 
 const online: NetworkInfo = { isConnected: Promise.resolve(true) };
@@ -92,6 +92,24 @@ describe('FestivalRepoImpl.getVideoDetail', () => {
       method: 'GET',
       path: '/v1/festival/video/vid-own-001',
     });
+  });
+
+  it("sends a signed-in member's token, so the reply tells whether they liked it", async () => {
+    const token = server.tokenOf('verified');
+    server.loop.backend.state.likes.add(`${SEEDED.verified.id}:vid-006`);
+    const asMember = new FestivalRepoImpl(
+      new FestivalRemoteDataSourceImpl(server.api, async () => ({
+        Authorization: `Bearer ${token}`,
+      })),
+      online,
+      prefs,
+    );
+    expect(valueOf(await asMember.getVideoDetail('vid-006'))?.liked).toBe(true);
+    expect(server.loop.recorded[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    // Signed out: the application token, and no like of anyone.
+    expect(valueOf(await repo().getVideoDetail('vid-006'))?.liked).toBe(false);
+    expect(server.loop.recorded[1]?.headers.authorization).not.toBe(`Bearer ${token}`);
+    server.loop.backend.state.likes.clear();
   });
 
   it('puts the id into the path as one segment', async () => {

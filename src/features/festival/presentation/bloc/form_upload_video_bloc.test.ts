@@ -130,6 +130,38 @@ describe('FormUploadVideoBloc', () => {
     expect(states.map((s) => s.type)).toEqual(['error']);
   });
 
+  it.each([
+    ['the back end is down', { status: 500, body: { message: 'Server down' } }, 'Server down'],
+    ['the connection drops', { drop: true }, 'some thing went wrong, try again later'],
+  ])('answers the mapped failure, not "no entry", when %s', async (_case, fault, message) => {
+    server.loop.backend.faults.next('GET v1/festival/my-video', fault);
+    const { bloc, states } = uploadBloc(server.tokenOf('participant'));
+    bloc.add(FormUploadVideoEvent.getMyVideos());
+    await flushUntil(bloc, 'myVideoFailed');
+    expect(states).toEqual([expect.objectContaining({ type: 'myVideoFailed', message })]);
+  });
+
+  it('drops a second create while a create or an update is on its way', async () => {
+    server.loop.backend.state.videos.delete('vid-own-001');
+    server.loop.backend.faults.next('POST v1/festival/video', { delayMs: 30 });
+    const { bloc, states } = uploadBloc(server.tokenOf('participant'));
+    const started = FormUploadVideoEvent.started({ video_name: 'Lemari' });
+    bloc.add(started);
+    bloc.add(started);
+    await flushUntil(bloc, 'containerCreated');
+    const id = bloc.state.type === 'containerCreated' ? bloc.state.message.id : undefined;
+    bloc.add(FormUploadVideoEvent.uploadReference({ video_id: id, video_name: 'Lemari' }));
+    bloc.add(started);
+    await flushUntil(bloc, 'itemUploaded');
+    expect(states.map((s) => s.type)).toEqual([
+      'loading',
+      'containerCreated',
+      'loading',
+      'itemUploaded',
+    ]);
+    expect(server.loop.recorded.map((r) => r.method)).toEqual(['POST', 'PUT']);
+  });
+
   it('does not emit the same entry twice but does emit an edited one', async () => {
     const { bloc, states } = uploadBloc(server.tokenOf('participant'));
     const fault = (title: string) => ({

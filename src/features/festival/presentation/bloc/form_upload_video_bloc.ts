@@ -1,13 +1,14 @@
 import { Bloc, describe, withTextForm, type Emitter, type EventOf } from '../../../../core/bloc';
 import { pathSegment, type ApiService } from '../../../../core/data/api/api_service';
+import { isHttpClientError } from '../../../../core/data/api/http_error';
 import { asObject } from '../../../../core/data/json/json_reader';
-import { ErrorHandler } from '../../../../core/errors/error_handler';
+import { DataSource, ErrorHandler, getFailure } from '../../../../core/errors/error_handler';
 import { deepEqual } from '../../../../core/utils/equality';
 import { log } from '../../../../core/utils/logger';
 import type { RegisterRepository } from '../../../auth/repository/register_repository';
 import { VIDEO_PATH } from '../../data/datasources/festival_remote_data_source';
 import { Video } from '../../data/models/video';
-import { errorText, memberHeaders } from './member_request';
+import { errorText, memberHeaders, MissingAccessTokenError } from './member_request';
 
 export const MY_VIDEO_PATH = 'v1/festival/my-video';
 
@@ -60,7 +61,10 @@ export type FormUploadVideoState =
   // Loading the own entry failed: the error's text.
   | { readonly type: 'error'; readonly message: string }
   // Creating or updating the record failed: the text to show the member.
-  | { readonly type: 'uploadFailed'; readonly message: string };
+  | { readonly type: 'uploadFailed'; readonly message: string }
+  // Loading the own entry failed for another reason than there being none (no
+  // connection, the back end down): the text to show the member.
+  | { readonly type: 'myVideoFailed'; readonly message: string };
 
 const stateText = (type: string, message?: unknown): string =>
   message === undefined
@@ -81,7 +85,39 @@ export const FormUploadVideoState = {
   myVideo: (message: Video): FormUploadVideoState => state({ type: 'myVideo', message }),
   error: (message: string): FormUploadVideoState => state({ type: 'error', message }),
   uploadFailed: (message: string): FormUploadVideoState => state({ type: 'uploadFailed', message }),
+  myVideoFailed: (message: string): FormUploadVideoState =>
+    state({ type: 'myVideoFailed', message }),
 };
+
+class NoEntryError extends Error {
+  constructor() {
+    super('The reply holds no entry');
+    this.name = 'NoEntryError';
+  }
+}
+
+// The page then offers an upload: the back end has no entry of this member (404, or a
+// reply without one), or no member is signed in.
+function isNoEntry(error: unknown): boolean {
+  if (isHttpClientError(error)) return error.response?.status === 404;
+  return error instanceof NoEntryError || error instanceof MissingAccessTokenError;
+}
+
+// The own entry: like readEntry, but a reply whose "data" or "video" is absent or null
+// says that the member has none.
+function readOwnEntry(body: unknown): Video {
+  const data = asObject(body, 'reply').data;
+  if (data === undefined || data === null) throw new NoEntryError();
+  const video = asObject(data, '"data"').video;
+  if (video === undefined || video === null) throw new NoEntryError();
+  return Video.fromMap(asObject(video, '"data"."video"'));
+}
+
+// The member-facing text of a failure, never empty.
+function failureText(error: unknown): string {
+  const message = ErrorHandler.handle(error).failure.message;
+  return message !== '' ? message : getFailure(DataSource.defaultt).message;
+}
 
 // The entry under "data", then "video".
 function readEntry(body: unknown): Video {
@@ -93,6 +129,9 @@ function readEntry(body: unknown): Video {
 // and loads it. One object for the whole run, shared by the upload form and the
 // own-video page; the media files themselves go through UploadBloc.
 export class FormUploadVideoBloc extends Bloc<FormUploadVideoEvent, FormUploadVideoState> {
+  // Creates and updates of the record on their way.
+  private _writing = 0;
+
   constructor(
     private readonly _apiService: ApiService,
     private readonly _registerRepository: RegisterRepository,
@@ -119,6 +158,9 @@ export class FormUploadVideoBloc extends Bloc<FormUploadVideoEvent, FormUploadVi
     event: EventOf<FormUploadVideoEvent, 'started'>,
     emit: Emitter<FormUploadVideoState>,
   ): Promise<void> {
+    // A create or an update on its way: a second "Upload" would create a second entry.
+    if (this._writing > 0) return;
+    this._writing++;
     emit(FormUploadVideoState.loading());
     try {
       const headers = await memberHeaders(this._registerRepository);
@@ -126,7 +168,9 @@ export class FormUploadVideoBloc extends Bloc<FormUploadVideoEvent, FormUploadVi
       emit(FormUploadVideoState.containerCreated(readEntry(response.data)));
     } catch (error) {
       log.debug(`create video failed: ${errorText(error)}`);
-      emit(FormUploadVideoState.uploadFailed(ErrorHandler.handle(error).failure.message));
+      emit(FormUploadVideoState.uploadFailed(failureText(error)));
+    } finally {
+      this._writing--;
     }
   }
 
@@ -138,6 +182,7 @@ export class FormUploadVideoBloc extends Bloc<FormUploadVideoEvent, FormUploadVi
     event: EventOf<FormUploadVideoEvent, 'uploadReference'>,
     emit: Emitter<FormUploadVideoState>,
   ): Promise<void> {
+    this._writing++;
     emit(FormUploadVideoState.loading());
     try {
       const headers = await memberHeaders(this._registerRepository);
@@ -152,7 +197,9 @@ export class FormUploadVideoBloc extends Bloc<FormUploadVideoEvent, FormUploadVi
       emit(FormUploadVideoState.itemUploaded());
     } catch (error) {
       log.debug(`update video failed: ${errorText(error)}`);
-      emit(FormUploadVideoState.uploadFailed(ErrorHandler.handle(error).failure.message));
+      emit(FormUploadVideoState.uploadFailed(failureText(error)));
+    } finally {
+      this._writing--;
     }
   }
 
@@ -163,11 +210,15 @@ export class FormUploadVideoBloc extends Bloc<FormUploadVideoEvent, FormUploadVi
     try {
       const headers = await memberHeaders(this._registerRepository);
       const response = await this._apiService.get(MY_VIDEO_PATH, { headers });
-      emit(FormUploadVideoState.myVideo(readEntry(response.data)));
+      emit(FormUploadVideoState.myVideo(readOwnEntry(response.data)));
     } catch (error) {
       const text = errorText(error);
       log.debug(`my video failed: ${text}`);
-      emit(FormUploadVideoState.error(text));
+      emit(
+        isNoEntry(error)
+          ? FormUploadVideoState.error(text)
+          : FormUploadVideoState.myVideoFailed(failureText(error)),
+      );
     }
   }
 }

@@ -28,6 +28,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const UNKNOWN = 'some thing went wrong, try again later';
+
 const body = (email = 'member@valtora.test') =>
   new RegisterParticipantBody({
     category: 'Pelajar',
@@ -87,13 +89,25 @@ describe('JoinAsParticipantBloc', () => {
     expect(states[0]).toEqual(states[1]);
     expect(states[0]).toMatchObject({
       type: 'failed',
-      reason: 'The email must be a valid email address.\nnull',
+      reason: 'The email must be a valid email address.',
     });
   });
 
+  it('drops a second registration while the first is on its way', async () => {
+    server.loop.backend.faults.next('POST v1/festival/register-participant', { delayMs: 30 });
+    const { bloc, states } = joinBloc(server.tokenOf('verified'));
+    bloc.add(JoinAsParticipantEvent.started(body()));
+    bloc.add(JoinAsParticipantEvent.started(body()));
+    await outcomes(bloc, states, 1);
+    expect(states.map((s) => s.type)).toEqual(['success']);
+    expect(server.loop.recorded).toHaveLength(1);
+  });
+
   it.each([
-    ['no reply at all', { drop: true }, 'null\nnull'],
-    ['an error without data', { status: 500, body: { message: 'down' } }, 'down\nnull'],
+    // The back end is down: the mapped text, not "null" twice.
+    ['no reply at all', { drop: true }, UNKNOWN],
+    ['a reply that says nothing', { status: 503, body: {} }, UNKNOWN],
+    ['an error without data', { status: 500, body: { message: 'down' } }, 'down'],
     [
       'an error with data',
       { status: 422, body: { message: 'Invalid', data: { email: ['is not valid'], code: 7 } } },

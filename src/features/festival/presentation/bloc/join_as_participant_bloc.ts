@@ -1,7 +1,7 @@
-import { Bloc, withTextForm, type Emitter } from '../../../../core/bloc';
+import { Bloc, droppable, withTextForm, type Emitter } from '../../../../core/bloc';
 import { ApiService } from '../../../../core/data/api/api_service';
 import { isHttpClientError } from '../../../../core/data/api/http_error';
-import { ErrorHandler } from '../../../../core/errors/error_handler';
+import { DataSource, ErrorHandler, getFailure } from '../../../../core/errors/error_handler';
 import { getIt } from '../../../../core/di/get_it';
 import { log } from '../../../../core/utils/logger';
 import type { RegisterRepository } from '../../../auth/repository/register_repository';
@@ -65,19 +65,20 @@ function parsedBody(data: unknown): unknown {
   }
 }
 
-// The text shown after a failed registration: the reply's message and data; a request
-// that got no reply reads "null" twice.
+// The text shown after a failed registration: the reply's message and, when it has any,
+// its data. A request without a reply (the back end is down), or a reply that says
+// nothing, gets the mapped failure text of the active language.
 function failureReason(error: unknown): string {
-  if (isHttpClientError(error)) {
-    const response = error.response;
-    if (response === undefined) return 'null\nnull';
-    const body = parsedBody(response.data);
+  if (isHttpClientError(error) && error.response !== undefined) {
+    const body = parsedBody(error.response.data);
     if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
       const { message, data } = body as { message?: unknown; data?: unknown };
-      return `${jsonText(message)}\n${jsonText(data)}`;
+      const parts = [message, data].filter((part) => part !== undefined && part !== null);
+      if (parts.length > 0) return parts.map(jsonText).join('\n');
     }
   }
-  return ErrorHandler.handle(error).failure.message;
+  const mapped = ErrorHandler.handle(error).failure.message;
+  return mapped !== '' ? mapped : getFailure(DataSource.defaultt).message;
 }
 
 class UnexpectedReplyError extends TypeError {
@@ -94,7 +95,8 @@ export class JoinAsParticipantBloc extends Bloc<JoinAsParticipantEvent, JoinAsPa
     private readonly _apiService: () => ApiService = () => getIt.get(ApiService),
   ) {
     super(JoinAsParticipantState.initial());
-    this.on('started', this.onRegisterParticipantStarted);
+    // One registration at a time: a second tap while one is on its way is dropped.
+    this.on('started', this.onRegisterParticipantStarted, droppable());
   }
 
   // The page opens its loading dialog when it sends and closes it on the outcome, so

@@ -1,9 +1,7 @@
 import type { RequestHeaders } from '../../../../core/data/api/api_service';
 import { isHttpClientError } from '../../../../core/data/api/http_error';
-import {
-  memberAuthorization,
-  type RegisterRepository,
-} from '../../../auth/repository/register_repository';
+import { memberAuthorization } from '../../../../core/data/api/member_authorization';
+import type { RegisterRepository } from '../../../auth/repository/register_repository';
 
 export class MissingAccessTokenError extends Error {
   constructor() {

@@ -115,7 +115,7 @@ describe('SearchVideosBloc next page', () => {
     expect(statuses).not.toContain(SearchVideosStatus.loading);
   });
 
-  it('stays on the page after an empty one, and a new text keeps the reached-max flag', async () => {
+  it('stays on the page after an empty one; a new text decides the flag by its first page', async () => {
     const setup = setUp();
     await searched(setup);
     setup.bloc.add(new LoadMore());
@@ -134,6 +134,23 @@ describe('SearchVideosBloc next page', () => {
     setup.calls[3]!.answer(videos(2, 'dog-'));
     await tick();
     expect(setup.bloc.state).toMatchObject({ text: 'dog', pageItems: 1, isHasReachedMax: true });
+
+    setup.bloc.add(new TextChanged('cow'));
+    await tick(300);
+    setup.calls[4]!.answer(videos(10, 'cow-'));
+    await tick();
+    expect(setup.bloc.state).toMatchObject({ text: 'cow', isHasReachedMax: false });
+  });
+
+  it('a next page shorter than a full page is the last', async () => {
+    const setup = setUp();
+    await searched(setup);
+    setup.bloc.add(new LoadMore());
+    await tick(300);
+    setup.calls[1]!.answer(videos(4, 'p2-'));
+    await tick();
+    expect(setup.bloc.state).toMatchObject({ pageItems: 3, isHasReachedMax: true });
+    expect(setup.bloc.state.videos).toHaveLength(14);
   });
 
   it('keeps a late page of an older text out of a newer text', async () => {

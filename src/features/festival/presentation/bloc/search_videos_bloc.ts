@@ -21,7 +21,7 @@ export interface SearchVideosStateFields {
   readonly errorCode?: number;
   // The next page to ask for, except right after a text's first page (then 1).
   readonly pageItems: number;
-  // The last next-page request came back empty.
+  // The last reply had fewer than a full page: no further page is expected.
   readonly isHasReachedMax: boolean;
   // The search text of the current results.
   readonly text: string;
@@ -126,6 +126,7 @@ export class SearchVideosBloc extends Bloc<SearchVideosEvent, SearchVideosState>
             videos,
             text: event.text,
             pageItems: 1,
+            isHasReachedMax: videos.length < FEED_PAGE_SIZE,
             status: SearchVideosStatus.success,
           }),
         ),
@@ -154,7 +155,7 @@ export class SearchVideosBloc extends Bloc<SearchVideosEvent, SearchVideosState>
           this.state.copyWith({
             videos: [...this.state.videos, ...page],
             pageItems: page.length > 0 ? this.state.pageItems + 1 : this.state.pageItems,
-            isHasReachedMax: page.length === 0,
+            isHasReachedMax: page.length < FEED_PAGE_SIZE,
             status: SearchVideosStatus.success,
           }),
         ),

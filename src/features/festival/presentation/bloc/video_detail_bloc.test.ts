@@ -30,6 +30,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.loop.recorded.length = 0;
   server.loop.backend.faults.clear();
+  server.loop.backend.state.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -105,7 +106,7 @@ describe('VideoDetailBloc like and vote', () => {
   it('votes with the challenge code of the PIN check', async () => {
     const { bloc } = detailBloc(scripted(), member());
     const code = server.loop.backend.state.issueChallenge(SEEDED.verified.id);
-    await expect(bloc.onVoteVideo(VIDEO_ID, code)).resolves.toBe(true);
+    await expect(bloc.onVoteVideo(VIDEO_ID, code)).resolves.toEqual({ accepted: true });
     const [request] = server.loop.recorded;
     expect(request).toMatchObject({ method: 'PUT', path: `/v1/festival/video/${VIDEO_ID}/vote` });
     expect(JSON.parse(request!.body.toString())).toEqual({ challenge_code: code });
@@ -115,7 +116,7 @@ describe('VideoDetailBloc like and vote', () => {
     [
       'the back end refuses the vote',
       () => member(),
-      (b: VideoDetailBloc) => b.onVoteVideo(VIDEO_ID, 'wrong'),
+      async (b: VideoDetailBloc) => (await b.onVoteVideo(VIDEO_ID, 'wrong')).accepted,
     ],
     [
       'the video is unknown',
@@ -131,7 +132,7 @@ describe('VideoDetailBloc like and vote', () => {
 
   it('answers false and sends nothing without a stored token', async () => {
     const { bloc } = detailBloc(scripted(), null);
-    await expect(bloc.onVoteVideo(VIDEO_ID, 'code')).resolves.toBe(false);
+    await expect(bloc.onVoteVideo(VIDEO_ID, 'code')).resolves.toEqual({ accepted: false });
     await expect(bloc.onLikeVideoDetail(new LikeVideoDetail(VIDEO_ID))).resolves.toBe(false);
     expect(server.loop.recorded).toHaveLength(0);
   });
@@ -140,5 +141,39 @@ describe('VideoDetailBloc like and vote', () => {
     server.loop.backend.faults.next(`PUT v1/festival/video/${VIDEO_ID}/like`, { drop: true });
     const { bloc } = detailBloc(scripted(), member());
     await expect(bloc.onLikeVideoDetail(new LikeVideoDetail(VIDEO_ID))).resolves.toBe(false);
+  });
+
+  it('a second vote in a category answers the mapped refusal for the member', async () => {
+    const { bloc } = detailBloc(scripted(), member());
+    const challenge = () => server.loop.backend.state.issueChallenge(SEEDED.verified.id);
+    await expect(bloc.onVoteVideo(VIDEO_ID, challenge())).resolves.toEqual({ accepted: true });
+    await expect(bloc.onVoteVideo(VIDEO_ID, challenge())).resolves.toEqual({
+      accepted: false,
+      message: 'You have already voted in this category.',
+    });
+  });
+
+  it('drops a second like or vote while the first is on its way', async () => {
+    const token = member();
+    server.loop.backend.faults.next(`PUT v1/festival/video/${VIDEO_ID}/like`, { delayMs: 50 });
+    const { bloc } = detailBloc(scripted(), token);
+    const request = new LikeVideoDetail(VIDEO_ID);
+    const [first, second] = await Promise.all([
+      bloc.onLikeVideoDetail(request),
+      bloc.onLikeVideoDetail(request),
+    ]);
+    expect([first, second]).toEqual([true, false]);
+    const code = server.loop.backend.state.issueChallenge(SEEDED.verified.id);
+    const votes = await Promise.all([
+      bloc.onVoteVideo(VIDEO_ID, code),
+      bloc.onVoteVideo(VIDEO_ID, code),
+    ]);
+    expect(votes).toEqual([{ accepted: true }, { accepted: false }]);
+    expect(server.loop.recorded.map((r) => r.path)).toEqual([
+      `/v1/festival/video/${VIDEO_ID}/like`,
+      `/v1/festival/video/${VIDEO_ID}/vote`,
+    ]);
+    // One toggle: the member now likes it.
+    expect(server.loop.backend.state.likes.has(`${SEEDED.verified.id}:${VIDEO_ID}`)).toBe(true);
   });
 });

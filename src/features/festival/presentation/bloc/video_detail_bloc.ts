@@ -1,5 +1,7 @@
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import { pathSegment, type ApiService } from '../../../../core/data/api/api_service';
+import { ErrorHandler } from '../../../../core/errors/error_handler';
+import { isHttpClientError } from '../../../../core/data/api/http_error';
 import { log } from '../../../../core/utils/logger';
 import type { RegisterRepository } from '../../../auth/repository/register_repository';
 import { VIDEO_PATH } from '../../data/datasources/festival_remote_data_source';
@@ -73,6 +75,15 @@ export class LikeVideoDetail {
 
 export type VideoDetailEvent = FetchVideoDetail;
 
+// Whether the back end took a vote or a like; a refusal by the back end carries its
+// mapped text for the member.
+export interface ActionOutcome {
+  readonly accepted: boolean;
+  readonly message?: string;
+}
+
+const DROPPED: ActionOutcome = { accepted: false };
+
 // The public video page: loads one video; like and vote answer only whether the back
 // end accepted them, and the page fetches the video again afterwards.
 export class VideoDetailBloc extends Bloc<VideoDetailEvent, VideoDetailState> {
@@ -91,13 +102,17 @@ export class VideoDetailBloc extends Bloc<VideoDetailEvent, VideoDetailState> {
     return a === b;
   }
 
+  // Requests on their way, by action: a second tap meanwhile is dropped, so a double
+  // tap on the heart never toggles the like twice.
+  private readonly _inFlight = new Set<'vote' | 'like'>();
+
   // The challenge code comes from the PIN check made just before.
-  onVoteVideo(id: string, challengeCode: string): Promise<boolean> {
+  onVoteVideo(id: string, challengeCode: string): Promise<ActionOutcome> {
     return this._put('vote', id, { challenge_code: challengeCode });
   }
 
-  onLikeVideoDetail(request: LikeVideoDetail): Promise<boolean> {
-    return this._put('like', request.id);
+  async onLikeVideoDetail(request: LikeVideoDetail): Promise<boolean> {
+    return (await this._put('like', request.id)).accepted;
   }
 
   private async _onFetch(event: FetchVideoDetail, emit: Emitter<VideoDetailState>): Promise<void> {
@@ -117,17 +132,24 @@ export class VideoDetailBloc extends Bloc<VideoDetailEvent, VideoDetailState> {
     );
   }
 
-  private async _put(action: 'vote' | 'like', id: string, body?: unknown): Promise<boolean> {
+  private async _put(action: 'vote' | 'like', id: string, body?: unknown): Promise<ActionOutcome> {
+    if (this._inFlight.has(action)) return DROPPED;
+    this._inFlight.add(action);
     try {
       const headers = await memberHeaders(this._registerRepository);
       await this._apiService.put(`${VIDEO_PATH}/${pathSegment(id)}/${action}`, {
         data: body,
         options: { headers },
       });
-      return true;
+      return { accepted: true };
     } catch (error) {
       log.debug(`${action} video failed: ${errorText(error)}`);
-      return false;
+      // Only the back end's own refusal is worth telling; nothing is sent without a token.
+      return isHttpClientError(error)
+        ? { accepted: false, message: ErrorHandler.handle(error).failure.message }
+        : DROPPED;
+    } finally {
+      this._inFlight.delete(action);
     }
   }
 }

@@ -1,6 +1,13 @@
 import { Failure } from '../../../../core/data/model/failure';
 import { manualGetVideos, noInternet, videos } from './bloc_test_fakes';
-import { FetchedVideo, VideosBloc, VideosStatus, type VideosState } from './videos_bloc';
+import {
+  FetchedVideo,
+  LoadMoreVideos,
+  RetriedVideos,
+  VideosBloc,
+  VideosStatus,
+  type VideosState,
+} from './videos_bloc';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -51,20 +58,93 @@ describe('VideosBloc', () => {
     expect(bloc.state.otherVideos).toHaveLength(others);
   });
 
-  it('asks for page 1 again at the scroll end and empties the lists while it loads', async () => {
-    const { bloc, calls, states } = setUp();
+  // A region's first page answered with ten videos.
+  async function firstPage(key?: string) {
+    const set = setUp();
+    set.bloc.add(new FetchedVideo(key));
+    await flush();
+    set.calls[0]!.answer(videos(10));
+    await flush();
+    return set;
+  }
+
+  it('adds the next page of the region shown at the scroll end, keeping what is shown', async () => {
+    const { bloc, calls, states } = await firstPage('2');
+    bloc.add(new LoadMoreVideos());
+    bloc.add(new LoadMoreVideos());
+    await flush();
+    // The second scroll end while the page is on its way asks for nothing.
+    expect(calls).toHaveLength(2);
+    expect(calls[1]!.params.toJson()).toMatchObject({ page: 2, filter: ['classement.key=2'] });
+    calls[1]!.answer(videos(10, 'p2-'));
+    await flush();
+    expect(states.map((s) => s.status)).toEqual(['loading', 'success', 'success']);
+    expect(ids(bloc.state.latestVideos)).toEqual(['v1', 'v2', 'v3', 'v4', 'v5']);
+    expect(bloc.state.otherVideos).toHaveLength(15);
+    expect(bloc.state).toMatchObject({ pageItems: 2, isHasReachedMax: false });
+
+    bloc.add(new LoadMoreVideos());
+    await flush();
+    expect(calls[2]!.params.page).toBe(3);
+    // A short page is the last: a repeated video is not shown twice, nothing more is asked.
+    calls[2]!.answer([...videos(1, 'p2-'), ...videos(2, 'p3-')]);
+    await flush();
+    expect(ids(bloc.state.otherVideos).slice(-3)).toEqual(['p2-10', 'p3-1', 'p3-2']);
+    expect(bloc.state.isHasReachedMax).toBe(true);
+    bloc.add(new LoadMoreVideos());
+    await flush();
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a short first page asks for no next page', async () => {
+    const { bloc, calls } = setUp();
     bloc.add(new FetchedVideo());
     await flush();
-    calls[0]!.answer(videos(10));
+    calls[0]!.answer(videos(7));
     await flush();
-    bloc.add(new FetchedVideo('All'));
+    expect(bloc.state.isHasReachedMax).toBe(true);
+    bloc.add(new LoadMoreVideos());
     await flush();
-    expect(calls[1]!.params.page).toBe(1);
-    expect(states[2]).toMatchObject({
-      status: VideosStatus.loading,
-      latestVideos: [],
-      otherVideos: [],
-    });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a region chip starts afresh at page 1 and drops a next page still on its way', async () => {
+    const { bloc, calls, states } = await firstPage();
+    bloc.add(new LoadMoreVideos());
+    bloc.add(new FetchedVideo('3'));
+    await flush();
+    expect(calls[2]!.params.toJson()).toMatchObject({ page: 1, filter: ['classement.key=3'] });
+    expect(states[2]).toMatchObject({ status: 'loading', latestVideos: [], otherVideos: [] });
+    calls[2]!.answer(videos(2, 'r3-'));
+    calls[1]!.answer(videos(10, 'late-'));
+    await flush();
+    expect(ids(bloc.state.latestVideos)).toEqual(['r3-1', 'r3-2']);
+    expect(bloc.state).toMatchObject({ key: '3', pageItems: 1, otherVideos: [] });
+  });
+
+  it.each([
+    ['a failed first page', false, { page: 1, filter: ['classement.key=1'] }],
+    ['a failed next page', true, { page: 2, filter: ['classement.key=1'] }],
+  ])('"Try Again" after %s asks for that page of the region again', async (_c, more, asked) => {
+    const { bloc, calls } = setUp();
+    bloc.add(new FetchedVideo('1'));
+    await flush();
+    if (more) {
+      calls[0]!.answer(videos(10));
+      await flush();
+      bloc.add(new LoadMoreVideos());
+      await flush();
+    }
+    calls[calls.length - 1]!.answer(new Failure(500, 'down'));
+    await flush();
+    expect(bloc.state.status).toBe(VideosStatus.failure);
+    // A failed next page keeps the videos shown.
+    expect(bloc.state.latestVideos).toHaveLength(more ? 5 : 0);
+    const before = calls.length;
+    bloc.add(new RetriedVideos());
+    await flush();
+    expect(calls).toHaveLength(before + 1);
+    expect(calls[before]!.params.toJson()).toMatchObject(asked);
   });
 
   it('carries the failure code and message after a success, with empty lists', async () => {

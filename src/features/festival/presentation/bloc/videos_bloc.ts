@@ -21,7 +21,12 @@ export interface VideosStateFields {
   readonly otherVideos: readonly Video[];
   readonly messageError?: string;
   readonly errorCode?: number;
+  // The last page shown; the next page asked for at the scroll end follows it.
   readonly pageItems?: number;
+  // The classement key of the region shown; none for every region.
+  readonly key?: string;
+  // The last reply had fewer than a full page, so no further page is asked for.
+  readonly isHasReachedMax: boolean;
 }
 
 export class VideosState implements VideosStateFields {
@@ -31,6 +36,8 @@ export class VideosState implements VideosStateFields {
   readonly messageError?: string;
   readonly errorCode?: number;
   readonly pageItems?: number;
+  readonly key?: string;
+  readonly isHasReachedMax: boolean;
 
   constructor(fields: Partial<VideosStateFields> = {}) {
     this.status = fields.status ?? VideosStatus.initial;
@@ -39,6 +46,8 @@ export class VideosState implements VideosStateFields {
     this.messageError = fields.messageError;
     this.errorCode = fields.errorCode;
     this.pageItems = 'pageItems' in fields ? fields.pageItems : 1;
+    this.key = fields.key;
+    this.isHasReachedMax = fields.isHasReachedMax ?? false;
     Object.freeze(this);
   }
 
@@ -67,19 +76,47 @@ export class FetchedVideo {
   }
 }
 
-export type VideosEvent = FetchedVideo;
+// The scroll end: the next page of the region shown, added to the grid.
+export class LoadMoreVideos {
+  readonly type = 'LoadMoreVideos' as const;
+  toString(): string {
+    return 'LoadMoreVideos()';
+  }
+}
 
-// The festival feed: the ten newest videos of a region, the first five for the carousel
-// and the rest for the grid. Every fetch starts afresh at page 1.
+// "Try Again" after a failure: the page that failed, of the region shown.
+export class RetriedVideos {
+  readonly type = 'RetriedVideos' as const;
+  toString(): string {
+    return 'RetriedVideos()';
+  }
+}
+
+export type VideosEvent = FetchedVideo | LoadMoreVideos | RetriedVideos;
+
+const feedQuery = (page: number, key: string | undefined): GeneralListParams =>
+  GeneralListParams.query({
+    page,
+    filter: key === undefined ? [] : [`classement.key=${key}`],
+    sort: [NEWEST_FIRST],
+  });
+
+// The festival feed: the newest videos of a region, the first five for the carousel and
+// the rest for the grid, which grows page by page at the scroll end. A region fetch
+// starts afresh at page 1.
 export class VideosBloc extends Bloc<VideosEvent, VideosState> {
-  // Bumped by every fetch: a reply overtaken by a newer fetch (a second region chip
-  // tapped before the first answered) is dropped, so the lists match the last choice.
+  // Bumped by every region fetch: a reply overtaken by a newer fetch (a second region
+  // chip tapped before the first answered) is dropped, so the lists match the last choice.
   private _generation = 0;
+  // A next page is on its way; another scroll end meanwhile asks for nothing.
+  private _loadingMore = false;
 
   constructor(private readonly _getVideos: GetVideos) {
     super(new VideosState());
     // Each fetch runs as it arrives; none waits for or cancels another.
     this.on('FetchedVideo', this._onFetched);
+    this.on('LoadMoreVideos', this._onLoadMore);
+    this.on('RetriedVideos', this._onRetried);
   }
 
   // Every emitted state reaches the screen.
@@ -89,16 +126,10 @@ export class VideosBloc extends Bloc<VideosEvent, VideosState> {
 
   private async _onFetched(event: FetchedVideo, emit: Emitter<VideosState>): Promise<void> {
     const generation = ++this._generation;
-    if (this.state.pageItems === 1) {
-      emit(new VideosState({ status: VideosStatus.loading, pageItems: 1 }));
-    }
+    this._loadingMore = false;
+    emit(new VideosState({ status: VideosStatus.loading, pageItems: 1, key: event.key }));
     log.debug(`cekPageItems: ${this.state.pageItems}`);
-    const params = GeneralListParams.query({
-      page: this.state.pageItems ?? 1,
-      filter: event.key === undefined ? [] : [`classement.key=${event.key}`],
-      sort: [NEWEST_FIRST],
-    });
-    const result = await this._getVideos.call(params);
+    const result = await this._getVideos.call(feedQuery(1, event.key));
     if (generation !== this._generation) return;
     result.fold(
       (failure) =>
@@ -117,10 +148,56 @@ export class VideosBloc extends Bloc<VideosEvent, VideosState> {
             latestVideos: latest,
             otherVideos: others,
             pageItems: 1,
+            isHasReachedMax: videos.length < FEED_PAGE_SIZE,
             status: VideosStatus.success,
           }),
         );
       },
     );
+  }
+
+  private async _onLoadMore(_event: LoadMoreVideos, emit: Emitter<VideosState>): Promise<void> {
+    const { status, isHasReachedMax, pageItems, key } = this.state;
+    if (this._loadingMore || status !== VideosStatus.success || isHasReachedMax) return;
+    this._loadingMore = true;
+    const generation = this._generation;
+    const page = (pageItems ?? 1) + 1;
+    log.debug(`cekPageItems: ${page}`);
+    const result = await this._getVideos.call(feedQuery(page, key));
+    // A region chip tapped meanwhile has replaced the lists.
+    if (generation !== this._generation) return;
+    this._loadingMore = false;
+    result.fold(
+      (failure) =>
+        emit(
+          this.state.copyWith({
+            status: VideosStatus.failure,
+            errorCode: failure.code,
+            messageError: failure.message,
+          }),
+        ),
+      (videos) => {
+        // A video already shown (the feed moved on between two pages) is not added twice.
+        const shown = [...this.state.latestVideos, ...this.state.otherVideos];
+        const fresh = videos.filter((v) => v.id === undefined || !shown.some((s) => s.id === v.id));
+        emit(
+          this.state.copyWith({
+            otherVideos: [...this.state.otherVideos, ...fresh],
+            pageItems: page,
+            isHasReachedMax: videos.length < FEED_PAGE_SIZE,
+            status: VideosStatus.success,
+          }),
+        );
+      },
+    );
+  }
+
+  // A failed next page is asked for again with the lists kept; a failed first page
+  // (the lists are empty then) starts the region afresh.
+  private async _onRetried(_event: RetriedVideos, emit: Emitter<VideosState>): Promise<void> {
+    const { latestVideos, key } = this.state;
+    if (latestVideos.length === 0) return this._onFetched(new FetchedVideo(key), emit);
+    emit(this.state.copyWith({ status: VideosStatus.success }));
+    return this._onLoadMore(new LoadMoreVideos(), emit);
   }
 }

@@ -1,3 +1,4 @@
+import { sentParts } from '../../../../core/services/upload_service/testing/device_form_data';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BlocProvider } from '../../../../core/bloc';
@@ -37,7 +38,13 @@ class QueuedPicker implements MediaPicker {
   pickVideo = async () => this.videos.shift() ?? null;
 }
 
-type StartUpload = { type: 'startUpload'; uploadId: string; apiPath: string; filePath: string };
+type StartUpload = {
+  type: 'startUpload';
+  uploadId: string;
+  apiPath: string;
+  filePath: string;
+  data: unknown;
+};
 
 let form: FakeBloc<FormUploadVideoState>;
 let uploads: FakeBloc<UploadState>;
@@ -74,7 +81,7 @@ const idOf = (path: string) => {
   if (!start) throw new Error(`no upload of ${path}`);
   return start.uploadId;
 };
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
 // The tracker's next state, as UploadBloc would emit it.
 async function track(change: (s: UploadState) => UploadState) {
@@ -103,10 +110,49 @@ async function pickFiles() {
 
 const created = new Video({ id: 'x1', title: 'Mural', description: 'Cat semprot' });
 
-beforeEach(() => installNavigator());
-afterEach(closeOverlays);
+// Fake timers keep the dialogs' animations inside the tests.
+beforeEach(() => {
+  jest.useFakeTimers();
+  installNavigator();
+});
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('FormUploadVideoScreen', () => {
+  it('sends each photo as an image part and the video with its file name, as a device does', async () => {
+    await open();
+    picker.images.push(
+      { ...file('/cache/ImagePicker/b1.jpeg'), mimeType: 'image/jpeg' },
+      file('/cache/ImagePicker/a2.jpg'),
+      file('/cache/ImagePicker/NOTA.PNG'),
+    );
+    for (const slot of ['before', 'after', 'receipt']) {
+      await fireEvent.press(screen.getByTestId(`upload-box-${slot}`));
+    }
+    picker.videos.push({ ...file('/cache/ImagePicker/c3.mp4'), mimeType: 'video/mp4' });
+    await fireEvent.press(screen.getByTestId('upload-box-video'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
+    await settle();
+
+    const uri = (name: string) => `file:///cache/ImagePicker/${name}`;
+    const image = (name: string, type: string) => [
+      { field: 'image', fileName: name, type, uri: uri(name) },
+    ];
+    expect(started().map((e) => sentParts(e.data))).toEqual([
+      image('b1.jpeg', 'image/jpeg'),
+      image('a2.jpg', 'image/jpeg'),
+      image('NOTA.PNG', 'image/png'),
+      [
+        { field: 'filename', text: 'c3.mp4' },
+        { field: 'video', fileName: 'c3.mp4', type: 'video/mp4', uri: uri('c3.mp4') },
+      ],
+    ]);
+  });
+
   it('creates the record, uploads every file with progress and waits for all of them', async () => {
     await open();
     await pickFiles();
@@ -256,6 +302,58 @@ describe('FormUploadVideoScreen', () => {
         video_url: 'https://cdn/v.mp4',
       },
     });
+  });
+
+  it('a double tap on "Upload" sends one create', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    expect(formEvents().map((e) => e.type)).toEqual(['started']);
+  });
+
+  it('after a failed update, "Upload" updates the entry already created', async () => {
+    await open();
+    await pickFiles();
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
+    await settle();
+    await track(complete(idOf('/dcim/before.jpg'), 'https://cdn/before.jpg'));
+    await track(complete(idOf('/dcim/clip.mp4'), 'https://cdn/clip.mp4'));
+    await act(async () => form.set(FormUploadVideoState.uploadFailed('Server sedang sibuk')));
+    await fireEvent.press(screen.getByTestId('vn-dialog-ok'));
+
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    await settle();
+    // No second create, no file sent twice: the same entry gets its addresses.
+    expect(formEvents().map((e) => e.type)).toEqual([
+      'started',
+      'uploadReference',
+      'uploadReference',
+    ]);
+    expect(started()).toHaveLength(2);
+    expect(formEvents()[2]).toMatchObject({
+      param: {
+        video_id: 'x1',
+        image_before_url: 'https://cdn/before.jpg',
+        video_url: 'https://cdn/clip.mp4',
+      },
+    });
+  });
+
+  it('a file refused as too large ends in that message without a retry', async () => {
+    await open();
+    await pickFiles();
+    await fireEvent.press(screen.getByTestId('upload-submit'));
+    await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
+    await settle();
+    await track(complete(idOf('/dcim/before.jpg'), 'https://cdn/before.jpg'));
+    await track(fail(idOf('/dcim/clip.mp4'), 'Ukuran file terlalu besar'));
+    expect(screen.getByTestId('vn-dialog')).toHaveTextContent(
+      /Ukuran file terlalu besar:\s+clip\.mp4/,
+    );
+    expect(screen.queryByTestId('upload-retry')).toBeNull();
+    expect(screen.queryByTestId('upload-overlay')).toBeNull();
+    expect(formEvents().map((e) => e.type)).toEqual(['started']);
   });
 
   it('tells of a failed record request and leaves the form usable', async () => {

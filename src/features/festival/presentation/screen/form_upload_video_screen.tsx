@@ -26,6 +26,11 @@ import {
 } from '../../../../core/services/upload_service/upload_bloc';
 import { ProfileBloc } from '../../../../general/bloc/profile_bloc';
 import { VNDialog } from '../../../../general/presentations/dialog/vn_dialog';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsId,
+  useAppLocalizations,
+} from '../../../../l10n/app_localizations';
 import type { Video } from '../../data/models/video';
 import {
   FormUploadVideoBloc,
@@ -186,6 +191,14 @@ function VideoBox(props: { thumb: Thumb; onPress: () => void }): ReactNode {
   );
 }
 
+// A file the back end refused for its size (413): the tracker keeps the mapped text of
+// the failure, in the language active when it failed.
+export function isTooLargeFailure(errorText: string | undefined): boolean {
+  return (
+    errorText === AppLocalizationsEn.fileTooLarge || errorText === AppLocalizationsId.fileTooLarge
+  );
+}
+
 // Overall progress of the files of a batch, as a whole percentage.
 export function batchProgress(ids: readonly string[], state: UploadState): number {
   if (ids.length === 0) return 0;
@@ -208,6 +221,7 @@ export function FormUploadVideoScreen({
   const uploadBloc = useBloc(UploadBloc);
   const profileBloc = useBloc(ProfileBloc);
   const uploadState = useBlocStateOf(uploadBloc);
+  const texts = useAppLocalizations();
 
   // An entry found at opening puts the form in edit mode from the first frame.
   const [found] = useState(() =>
@@ -229,6 +243,10 @@ export function FormUploadVideoScreen({
   const editRef = useRef(found !== undefined);
   const batch = useRef<UploadBatch | null>(null);
   const mounted = useRef(true);
+  // An upload run (create, files, update) is in progress: the button sends nothing more.
+  const busy = useRef(false);
+  // The entry created by this page: a later "Upload" updates it instead of creating another.
+  const createdHere = useRef(false);
 
   const setPickedFile = (slot: Slot, file: PickedMedia): PickedFile => {
     const entry = { file, uploadId: createUploadId(file.name) };
@@ -296,6 +314,16 @@ export function FormUploadVideoScreen({
     const names = new Map(
       Object.values(pickedRef.current).map((entry) => [entry.uploadId, entry.file.name]),
     );
+    const errors = uploadBloc.state.errorMap;
+    const tooLarge = failed.filter((id) => isTooLargeFailure(errors.get(id)));
+    if (tooLarge.length > 0) {
+      // Sending the same file again cannot succeed: back to the form, to pick another.
+      setUploading(false);
+      busy.current = false;
+      const list = tooLarge.map((id) => `\n ${names.get(id) ?? id}`).join('');
+      void VNDialog.showMyDialog({ message: `${texts.fileTooLarge}:${list}` });
+      return;
+    }
     const message = `${UPLOAD_PROBLEM}${failed.map((id) => `\n ${names.get(id) ?? id}`).join('')}`;
     void VNDialog.showMyDialog({
       message,
@@ -384,6 +412,7 @@ export function FormUploadVideoScreen({
         return;
       case 'containerCreated':
         selectedVideo.current = state.message;
+        createdHere.current = true;
         startMediaUpload();
         return;
       case 'uploadingItem':
@@ -399,6 +428,7 @@ export function FormUploadVideoScreen({
         return;
       case 'uploadFailed':
         // The record was not stored: tell the member and let them try again.
+        busy.current = false;
         setUploading(false);
         batch.current = null;
         void VNDialog.showMyDialog({ message: state.message });
@@ -433,6 +463,14 @@ export function FormUploadVideoScreen({
   };
 
   const onUpload = () => {
+    if (busy.current) return;
+    busy.current = true;
+    if (createdHere.current) {
+      // The entry exists; its update failed before. Send the files still missing and the
+      // update again.
+      startMediaUpload();
+      return;
+    }
     const profile = profileBloc.state;
     const member = profile.type === 'loaded' ? profile.data : undefined;
     formBloc.add(
@@ -447,6 +485,8 @@ export function FormUploadVideoScreen({
   };
 
   const onSave = () => {
+    if (busy.current) return;
+    busy.current = true;
     formBloc.add(FormUploadVideoEvent.uploadItem(''));
     startMediaUpload();
   };

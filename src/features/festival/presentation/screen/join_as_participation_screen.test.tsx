@@ -49,7 +49,7 @@ async function open() {
 async function choose(testID: string, index: number) {
   await fireEvent.press(screen.getByTestId(testID));
   await fireEvent.press(screen.getByTestId(`general-dropdown-item-${index}`));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(async () => jest.advanceTimersByTimeAsync(0));
 }
 
 async function fillRequired() {
@@ -70,10 +70,15 @@ async function fillRequired() {
 
 const sent = () => bloc.events as JoinAsParticipantEvent[];
 
+// Fake timers keep the dialogs' animations inside the tests.
 beforeEach(() => {
+  jest.useFakeTimers();
   navigator = installNavigator();
 });
-afterEach(closeOverlays);
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('JoinAsParticipationScreen', () => {
   it('sends nothing and marks every required field when "Kirim" is pressed empty', async () => {
@@ -87,6 +92,8 @@ describe('JoinAsParticipationScreen', () => {
   it('sends the form with the preset category and empty optional fields, behind a spinner', async () => {
     await open();
     await fillRequired();
+    await fireEvent.press(screen.getByTestId('join-send'));
+    // A second tap before the outcome sends nothing more.
     await fireEvent.press(screen.getByTestId('join-send'));
     expect(screen.queryByText(EMPTY_FIELD)).toBeNull();
     expect(sent()).toHaveLength(1);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
 import {
   QDTextStyleExt,
+  registeredFontFamily,
   useSafeInsets,
   useScreenUtil,
   useVNFormController,
@@ -187,6 +188,8 @@ export function JoinAsParticipationScreen({
   const school = useAreaChoice();
   const category = useRef<string>(PRESET_CATEGORY);
   const dialog = useRef<LoadingDialogHandle | null>(null);
+  // A registration is on its way: "Kirim" sends nothing more until its outcome.
+  const sending = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -209,6 +212,7 @@ export function JoinAsParticipationScreen({
 
   useBlocListener(bloc, (state) => {
     if (state.type === 'initial') return;
+    sending.current = false;
     dialog.current?.close();
     dialog.current = null;
     if (state.type === 'success') {
@@ -228,7 +232,7 @@ export function JoinAsParticipationScreen({
       : (areas?.cities ?? []).filter((c) => c.parent === parent.key).map(toMap);
 
   const onSend = () => {
-    if (!form.validate()) return;
+    if (sending.current || !form.validate()) return;
     const body = new RegisterParticipantBody({
       category: category.current,
       schoolName: controllers.school.text,
@@ -242,6 +246,7 @@ export function JoinAsParticipationScreen({
       zipCode: controllers.zip.text,
       email: controllers.email.text,
     });
+    sending.current = true;
     bloc.add(JoinAsParticipantEvent.started(body));
     dialog.current?.close();
     dialog.current = LoadingDialog.show();
@@ -315,7 +320,13 @@ export function JoinAsParticipationScreen({
       >
         <VNForm controller={form}>
           <DottedNotice>
-            <Text style={{ fontSize: su.sp(11), color: '#FFFFFF' }}>
+            <Text
+              style={{
+                fontSize: su.sp(11),
+                fontFamily: registeredFontFamily('DMSans'),
+                color: '#FFFFFF',
+              }}
+            >
               Form berikut diperlukan sebagai bagian dari administrasi kegiatan Valtoran Festival
               2024. Peserta diharapkan untuk mengisi form pada halaman ini dengan data yang
               sebenar-benarnya.

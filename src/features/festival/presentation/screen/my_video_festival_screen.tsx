@@ -118,6 +118,36 @@ function EmptyView(): ReactNode {
   );
 }
 
+// A failed load: its text and another try. The upload offer would mislead here: the
+// member may well have an entry already.
+function LoadFailedView({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
+  const su = useScreenUtil();
+  return (
+    <View
+      style={{
+        flex: 1,
+        justifyContent: 'center',
+        alignItems: 'center',
+        marginHorizontal: su.w(30),
+      }}
+    >
+      <Text
+        testID="my-video-error"
+        style={{ fontSize: su.sp(14), color: '#EAEAEA', textAlign: 'center' }}
+      >
+        {message}
+      </Text>
+      <View style={{ height: su.w(30) }} />
+      <VNContainedButton
+        testID="my-video-retry"
+        text="Try Again"
+        size={VNSize.medium}
+        onPressed={onRetry}
+      />
+    </View>
+  );
+}
+
 // The member's own competition entry, or the way to upload one.
 export function MyVideoFestivalScreen(): ReactNode {
   const bloc = useBloc(FormUploadVideoBloc);
@@ -149,6 +179,13 @@ export function MyVideoFestivalScreen(): ReactNode {
     );
   } else if (state.type === 'myVideo') {
     body = <MyVideoDetailScreen video={state.message} />;
+  } else if (state.type === 'myVideoFailed') {
+    body = (
+      <LoadFailedView
+        message={state.message}
+        onRetry={() => bloc.add(FormUploadVideoEvent.getMyVideos(''))}
+      />
+    );
   } else {
     body = <EmptyView />;
   }

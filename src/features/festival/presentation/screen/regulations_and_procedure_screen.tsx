@@ -1,6 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
-import { QDTextStyleExt, useScreenUtil, VNGlyph, VNPalette, VNTypo } from 'valtora_ui';
+import {
+  QDTextStyleExt,
+  registeredFontFamily,
+  useScreenUtil,
+  VNGlyph,
+  VNPalette,
+  VNTypo,
+} from 'valtora_ui';
 
 import { navigatorKey } from '../../../../core/routes/navigator';
 import { FestivalPage } from '../widgets/festival_page';
@@ -8,6 +15,8 @@ import { fillerParagraph } from '../widgets/filler_text';
 
 const EXPAND_MS = 200;
 const CONTENT_COLOR = 'rgba(255, 255, 255, 0.8)';
+// The body texts are in the kit's text face.
+const BODY_FAMILY = registeredFontFamily('DMSans');
 
 export const SECTION_A_INTRO =
   'Melanjutkan kisah sukses kami dalam menggelar perhelatan kompesi di dunia aerosol di ajang Valtora Aerosol Art Contest 2021 edisi pertama. Di tahun ini kami akan menggelar perhelatan serupa dengan melibatkan peserta dari seluruh penjuru Nusantara Indonesia.\n\n' +
@@ -23,7 +32,9 @@ function SectionA(): ReactNode {
   const text = { color: CONTENT_COLOR, textAlign: 'left' as const };
   return (
     <View>
-      <Text style={[{ fontSize: su.sp(12) }, text]}>{SECTION_A_INTRO}</Text>
+      <Text style={[{ fontSize: su.sp(12), fontFamily: BODY_FAMILY }, text]}>
+        {SECTION_A_INTRO}
+      </Text>
       <Text
         numberOfLines={2}
         style={[QDTextStyleExt.semiBold({ ...VNTypo.size16, fontSize: su.sp(16) }), text]}
@@ -36,7 +47,7 @@ function SectionA(): ReactNode {
       >
         {'Our Tagline\n'}
       </Text>
-      <Text style={[{ fontSize: su.sp(12) }, text]}>{SECTION_A_BODY}</Text>
+      <Text style={[{ fontSize: su.sp(12), fontFamily: BODY_FAMILY }, text]}>{SECTION_A_BODY}</Text>
     </View>
   );
 }
@@ -59,7 +70,7 @@ const SECTIONS: readonly { title: string; initiallyOpen: boolean; content: () =>
 function Filler({ seed }: { seed: number }): ReactNode {
   const su = useScreenUtil();
   return (
-    <Text style={{ fontSize: su.sp(12), color: CONTENT_COLOR }}>
+    <Text style={{ fontSize: su.sp(12), fontFamily: BODY_FAMILY, color: CONTENT_COLOR }}>
       {fillerParagraph(50 + seed * 5)}
     </Text>
   );
@@ -73,18 +84,31 @@ function ExpandableSection(props: {
 }): ReactNode {
   const su = useScreenUtil();
   const [open, setOpen] = useState(props.initiallyOpen);
-  const [turn] = useState(() => new Animated.Value(props.initiallyOpen ? 1 : 0));
+  // The content stays in place while it closes, so that it can shrink away.
+  const [shown, setShown] = useState(props.initiallyOpen);
+  const [moving, setMoving] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
+  // One value drives the height and the chevron: 0 closed, 1 open.
+  const [progress] = useState(() => new Animated.Value(props.initiallyOpen ? 1 : 0));
   const toggle = () => {
     const next = !open;
     setOpen(next);
-    Animated.timing(turn, {
+    setShown(true);
+    setMoving(true);
+    Animated.timing(progress, {
       toValue: next ? 1 : 0,
       duration: EXPAND_MS,
       easing: Easing.ease,
-      useNativeDriver: true,
-    }).start();
+      // Heights cannot run on the native driver.
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      setMoving(false);
+      if (!next) setShown(false);
+    });
   };
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] });
   return (
     <View style={{ backgroundColor: VNPalette.surface, borderRadius: 8, overflow: 'hidden' }}>
       <Pressable
@@ -100,14 +124,24 @@ function ExpandableSection(props: {
         })}
       >
         <Text style={[QDTextStyleExt.semiBold(VNTypo.size18Neue), { flex: 1 }]}>{props.title}</Text>
-        <Animated.View style={{ transform: [{ rotate }] }}>
+        <Animated.View testID={`rules-chevron-${props.index}`} style={{ transform: [{ rotate }] }}>
           <VNGlyph name="chevronDown" size={20} color="#FFFFFF" />
         </Animated.View>
       </Pressable>
-      {open ? (
-        <View testID={`rules-content-${props.index}`} style={{ padding: su.w(16), paddingTop: 0 }}>
-          {props.children}
-        </View>
+      {shown ? (
+        // At rest the content takes its own height; while moving, the animated one.
+        <Animated.View
+          testID={`rules-body-${props.index}`}
+          style={{ overflow: 'hidden', height: moving ? height : undefined }}
+        >
+          <View
+            testID={`rules-content-${props.index}`}
+            onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
+            style={{ padding: su.w(16), paddingTop: 0 }}
+          >
+            {props.children}
+          </View>
+        </Animated.View>
       ) : null}
     </View>
   );
@@ -120,6 +154,7 @@ export function RegulationsAndProcedureScreen(): ReactNode {
     <FestivalPage
       testID="rules-screen"
       title="Regulasi dan Tata Cara"
+      appBarHeight={su.w(44)}
       onBack={() => navigatorKey.current?.pop()}
     >
       <ScrollView contentContainerStyle={{ padding: su.w(16), gap: su.w(16) }}>

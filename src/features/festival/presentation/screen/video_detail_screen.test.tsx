@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BlocProvider } from '../../../../core/bloc';
 import { StatusVideo, Video, VideoMediaData } from '../../data/models/video';
 import {
+  type ActionOutcome,
   FetchVideoDetail,
   VideoDetailBloc,
   VideoDetailState,
@@ -22,7 +23,9 @@ jest.mock('react-native-reanimated-carousel', () =>
 );
 
 class FakeDetailBloc extends FakeBloc<VideoDetailState> {
-  onVoteVideo = jest.fn(async (_id: string, _code: string) => true);
+  onVoteVideo = jest.fn(async (_id: string, _code: string): Promise<ActionOutcome> => ({
+    accepted: true,
+  }));
   onLikeVideoDetail = jest.fn(async () => true);
 }
 
@@ -53,10 +56,15 @@ async function open(state: VideoDetailState, given?: Video) {
 
 const fetches = (bloc: FakeDetailBloc) => bloc.events.filter((e) => e instanceof FetchVideoDetail);
 
+// Fake timers keep the dialogs' animations inside the tests.
 beforeEach(() => {
+  jest.useFakeTimers();
   navigator = installNavigator();
 });
-afterEach(closeOverlays);
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('VideoDetailScreen', () => {
   it('loads the video on opening', async () => {
@@ -124,13 +132,25 @@ describe('VideoDetailScreen', () => {
       expect(screen.queryByText(VOTE_SUCCESS_TITLE)).toBeNull();
     });
 
-    it('shows nothing when the back end refuses the vote', async () => {
+    it.each([
+      ['tells the back end’s refusal', 'You have already voted in this category.'],
+      ['shows nothing for a vote that never reached the back end', undefined],
+    ])('%s', async (_case, message) => {
       const bloc = await confirmVote();
-      bloc.onVoteVideo.mockResolvedValueOnce(false);
+      bloc.onVoteVideo.mockResolvedValueOnce({ accepted: false, message });
       await navigator.answerTop('CHALLENGE-1');
       expect(bloc.onVoteVideo).toHaveBeenCalledTimes(1);
       expect(fetches(bloc)).toHaveLength(1);
       expect(screen.queryByText(VOTE_SUCCESS_TITLE)).toBeNull();
+      if (message) expect(screen.getByText(message)).toBeTruthy();
+      else expect(screen.queryByTestId('vn-dialog')).toBeNull();
+    });
+
+    it('a second tap while the vote flow runs is dropped', async () => {
+      await open(loaded(approved()));
+      await fireEvent.press(screen.getByTestId('video-vote'));
+      await fireEvent.press(screen.getByTestId('video-vote'));
+      expect(screen.getAllByText('Apakah Anda Yakin?')).toHaveLength(1);
     });
 
     it('cancel ends the flow without the PIN page', async () => {

@@ -170,6 +170,9 @@ export function VideoDetailScreen({ id, video: given }: VideoDetailScreenProps):
   const bloc = useBloc(VideoDetailBloc);
   const state = useBlocStateOf(bloc);
   const mounted = useRef(true);
+  // The vote flow (pop-up, PIN, request) runs once at a time: a second tap meanwhile is
+  // dropped.
+  const voting = useRef(false);
   // Each reload makes a new content part, back on its first page with a new player.
   const [generation, setGeneration] = useState(0);
 
@@ -202,8 +205,13 @@ export function VideoDetailScreen({ id, video: given }: VideoDetailScreenProps):
   const vote = async (videoId: string) => {
     const code = await askChallengeCode();
     if (!mounted.current || code === undefined) return;
-    const accepted = await bloc.onVoteVideo(videoId, code);
-    if (!accepted || !mounted.current) return;
+    const outcome = await bloc.onVoteVideo(videoId, code);
+    if (!mounted.current) return;
+    if (!outcome.accepted) {
+      // A refusal of the back end (a second vote in a category) is told, not swallowed.
+      if (outcome.message !== undefined) await VNDialog.showMyDialog({ message: outcome.message });
+      return;
+    }
     reload();
     await VNConfirmationPopUp.show({
       title: VOTE_SUCCESS_TITLE,
@@ -216,7 +224,16 @@ export function VideoDetailScreen({ id, video: given }: VideoDetailScreenProps):
 
   const onVote = async () => {
     const videoId = shown?.id;
-    if (!videoId) return;
+    if (!videoId || voting.current) return;
+    voting.current = true;
+    try {
+      await confirmAndVote(videoId);
+    } finally {
+      voting.current = false;
+    }
+  };
+
+  const confirmAndVote = async (videoId: string) => {
     let confirmed = false;
     // The PIN page goes up only once the pop-up has closed, so closing it cannot take
     // the PIN page down.

@@ -16,10 +16,10 @@ import {
 } from 'valtora_ui';
 
 import { useBloc, useBlocListener, useBlocStateOf } from '../../../../core/bloc';
-import { ErrorMessageHelper, NO_INTERNET_CODE } from '../../../../core/helper/error_message_helper';
+import { ErrorMessageHelper } from '../../../../core/helper/error_message_helper';
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/app_localizations';
 import { SliderFestivalItem } from '../components/slider_festival_item';
-import { FetchedVideo, VideosBloc, VideosStatus, type VideosState } from '../bloc/videos_bloc';
+import { RetriedVideos, VideosBloc, VideosStatus, type VideosState } from '../bloc/videos_bloc';
 import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 // The code of a failure that came without one.
@@ -49,8 +49,8 @@ function showFailureDialog(state: VideosState, texts: AppLocalizations, retry: (
           size={VNSize.medium}
           style={{ alignSelf: 'stretch' }}
           onPressed={() => {
-            // Only a missing connection is worth another try from here.
-            if (state.errorCode === NO_INTERNET_CODE) retry();
+            // Every failure is tried again, whatever its code.
+            retry();
             close();
           }}
         />
@@ -69,12 +69,16 @@ export function FestivalSlider(): ReactNode {
 
   useBlocListener(bloc, (next) => {
     if (next.status === VideosStatus.failure) {
-      showFailureDialog(next, texts, () => bloc.add(new FetchedVideo('all')));
+      showFailureDialog(next, texts, () => bloc.add(new RetriedVideos()));
     }
   });
 
-  if (state.status === VideosStatus.failure) return <View testID="festival-slider-failure" />;
-  if (state.status !== VideosStatus.success) {
+  // A failed next page leaves the latest videos in place.
+  const kept = state.status === VideosStatus.failure && state.latestVideos.length > 0;
+  if (state.status === VideosStatus.failure && !kept) {
+    return <View testID="festival-slider-failure" />;
+  }
+  if (state.status !== VideosStatus.success && !kept) {
     return (
       <View
         testID="festival-slider-loading"

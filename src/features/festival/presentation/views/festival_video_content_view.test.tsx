@@ -31,8 +31,15 @@ const answer = async (call: { answer(r: unknown): void }, result: unknown) => {
   });
 };
 
-beforeEach(() => installNavigator());
-afterEach(closeOverlays);
+// Fake timers keep the list's own batching timers inside the test.
+beforeEach(() => {
+  jest.useFakeTimers();
+  installNavigator();
+});
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('FestivalVideoContentView', () => {
   it('fetches once without a key on a fresh feed, then by the tapped region', async () => {
@@ -76,20 +83,27 @@ describe('FestivalVideoContentView', () => {
     expect(screen.getByTestId('festival-grid-empty')).toHaveTextContent(empty);
   });
 
-  it('puts videos past the fifth in the grid, with the trailing progress cell', async () => {
+  it.each([
+    [7, false],
+    [10, true],
+  ])(
+    'puts %i videos past the fifth in the grid; progress cell after a full page: %s',
+    async (count, more) => {
+      const { calls, view } = setup();
+      await view;
+      await answer(calls[0], videos(count));
+      expect(screen.getAllByTestId(/^slider-festival-item-/)).toHaveLength(5);
+      expect(screen.getByTestId('grid-item-video-v6')).toBeTruthy();
+      expect(screen.getByTestId('grid-item-video-v7')).toBeTruthy();
+      expect(screen.queryByTestId('festival-grid-more') !== null).toBe(more);
+    },
+  );
+
+  it('adds the next page of the selected region once on reaching the end', async () => {
     const { calls, view } = setup();
     await view;
-    await answer(calls[0], videos(7));
-    expect(screen.getAllByTestId(/^slider-festival-item-/)).toHaveLength(5);
-    expect(screen.getByTestId('grid-item-video-v6')).toBeTruthy();
-    expect(screen.getByTestId('grid-item-video-v7')).toBeTruthy();
-    expect(screen.getByTestId('festival-grid-more')).toBeTruthy();
-  });
-
-  it('asks with the key "All" once on reaching the end of the feed', async () => {
-    const { calls, filters, view } = setup();
-    await view;
-    await answer(calls[0], videos(7));
+    await fireEvent.press(screen.getByTestId('region-chip-2'));
+    await answer(calls[1], videos(10));
     const scroll = (y: number) =>
       fireEvent.scroll(screen.getByTestId('festival-feed'), {
         nativeEvent: {
@@ -100,22 +114,29 @@ describe('FestivalVideoContentView', () => {
       });
     await scroll(1200);
     await scroll(1200);
-    expect(filters().slice(1)).toEqual([['classement.key=All']]);
+    expect(calls).toHaveLength(3);
+    expect(calls[2]!.params.toJson()).toMatchObject({ page: 2, filter: ['classement.key=2'] });
+    await answer(calls[2], videos(10, 'p2-'));
+    // The grid keeps the first page and the chip stays highlighted.
+    expect(screen.getByTestId('grid-item-video-v6')).toBeTruthy();
+    expect(screen.getByTestId('grid-item-video-p2-10')).toBeTruthy();
+    expect(screen.getByTestId('region-chip-2-selected')).toBeTruthy();
   });
 
   it.each([
-    [-6, 'Tidak ada internet', [['classement.key=all']]],
-    [500, 'Terjadi Kesalahan', []],
+    [-6, 'Tidak ada internet'],
+    [500, 'Terjadi Kesalahan'],
   ])(
-    'a failure with code %s shows its message and a dialog titled %s',
-    async (code, title, retries) => {
+    'a failure with code %s shows its message, a dialog titled %s, and "Try Again" retries the region',
+    async (code, title) => {
       const { calls, filters, view } = setup();
       await view;
-      await answer(calls[0], new Failure(code, 'Gagal memuat'));
+      await fireEvent.press(screen.getByTestId('region-chip-3'));
+      await answer(calls[1], new Failure(code, 'Gagal memuat'));
       expect(screen.getByTestId('festival-grid-error')).toHaveTextContent('Gagal memuat');
       expect(screen.getByTestId('feed-failure-title')).toHaveTextContent(title);
       await fireEvent.press(screen.getByTestId('feed-failure-retry'));
-      expect(filters().slice(1)).toEqual(retries);
+      expect(filters().slice(2)).toEqual([['classement.key=3']]);
       expect(screen.queryByTestId('vn-custom-dialog')).toBeNull();
     },
   );

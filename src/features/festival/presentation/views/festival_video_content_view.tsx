@@ -5,7 +5,7 @@ import { QDTextStyleExt, useScreenUtil, VNDecorations, VNPalette, VNTypo } from 
 import { useBloc, useBlocStateOf } from '../../../../core/bloc';
 import { SearchInput } from '../../../../general/presentations/widgets/search_input';
 import { VerifyLabel } from '../../../../general/presentations/widgets/verify_label';
-import { FetchedVideo, VideosBloc, VideosStatus } from '../bloc/videos_bloc';
+import { FetchedVideo, LoadMoreVideos, VideosBloc, VideosStatus } from '../bloc/videos_bloc';
 import { VideoGrid } from '../components/video_grid';
 import { useFestivalLanguage } from '../widgets/festival_texts';
 import { FestivalSlider } from './festival_slider';
@@ -89,12 +89,13 @@ export function FestivalVideoContentView({ onSearchTap }: { onSearchTap: () => v
     videosBloc.add(new FetchedVideo(regionKey(index)));
   };
 
-  // Reaching the end of the feed fetches the next page while there is one.
-  const onEndReached = () => {
-    if (videosBloc.state.pageItems !== undefined) videosBloc.add(new FetchedVideo('All'));
-  };
+  // Reaching the end of the feed adds the next page of the region shown.
+  const onEndReached = () => videosBloc.add(new LoadMoreVideos());
 
-  const showGrid = state.status === VideosStatus.success && state.otherVideos.length > 0;
+  // A failed next page keeps the videos shown; the failure dialog tells of it.
+  const showGrid =
+    (state.status === VideosStatus.success || state.status === VideosStatus.failure) &&
+    state.otherVideos.length > 0;
 
   const header = (
     <View>
@@ -142,7 +143,7 @@ export function FestivalVideoContentView({ onSearchTap }: { onSearchTap: () => v
       testID="festival-feed"
       moreTestID="festival-grid-more"
       videos={showGrid ? state.otherVideos : []}
-      hasMore={state.pageItems !== undefined}
+      hasMore={state.status === VideosStatus.success && !state.isHasReachedMax}
       header={header}
       onEndReached={onEndReached}
     />

@@ -40,6 +40,15 @@ describe('SearchVideoView', () => {
     expect(calls.map((c) => c.params.q)).toEqual(['mur']);
     await act(async () => calls[0].answer(videos(2)));
     expect(screen.getByTestId('grid-item-video-v2')).toBeTruthy();
+    // Fewer than a full page: no further page, so no spinner cell.
+    expect(screen.queryByTestId('search-more')).toBeNull();
+  });
+
+  it('keeps the spinner cell after a full page', async () => {
+    const { calls } = await open();
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'mur');
+    await wait(DEBOUNCE_MS);
+    await act(async () => calls[0].answer(videos(10)));
     expect(screen.getByTestId('search-more')).toBeTruthy();
   });
 
@@ -51,6 +60,9 @@ describe('SearchVideoView', () => {
     await wait(DEBOUNCE_MS);
     await act(async () => calls[0].answer([]));
     expect(screen.getByText('Data Video Kosong')).toBeTruthy();
+    // A white circle 12 across with 5 around it.
+    expect(screen.getByTestId('search-clear-circle')).toHaveStyle({ width: 12, height: 12 });
+    expect(screen.getByTestId('search-clear')).toHaveStyle({ padding: 5 });
     await fireEvent.press(screen.getByTestId('search-clear'));
     await wait(DEBOUNCE_MS);
     expect(screen.getByTestId('search-prompt')).toBeTruthy();

@@ -53,10 +53,11 @@ function ClearButton({ onPress }: { onPress: () => void }): ReactNode {
       style={{ padding: 5 }}
     >
       <View
+        testID="search-clear-circle"
         style={{
-          width: 12 + 10,
-          height: 12 + 10,
-          borderRadius: 11,
+          width: 12,
+          height: 12,
+          borderRadius: 6,
           backgroundColor: '#FFFFFF',
           alignItems: 'center',
           justifyContent: 'center',

@@ -37,6 +37,8 @@ interface FestivalPageProps {
   // Width of the leading area holding the back arrow.
   leadingWidth?: number;
   actions?: ReactNode[];
+  // The app bar's height; 56 without one.
+  appBarHeight?: number;
   bottomBar?: ReactNode;
   children: ReactNode;
   testID?: string;
@@ -57,6 +59,7 @@ export function FestivalPage(props: FestivalPageProps): ReactNode {
   return (
     <View testID={props.testID} style={[styles.page, { paddingTop: insets.top }]}>
       <CustomAppBar
+        height={props.appBarHeight}
         centerTitle
         leading={
           <View style={{ width: su.w(props.leadingWidth ?? 44) - 16 }}>

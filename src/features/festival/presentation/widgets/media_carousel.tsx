@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import {
   QDTextStyleExt,
+  registeredFontFamily,
   SizeCircle,
   useScreenUtil,
   VNFocusScope,
@@ -14,6 +14,7 @@ import {
 
 import { GlobalMethodHelper } from '../../../../core/helper/global_method_helper';
 import { capitalize } from '../../../../core/utils/extension/string_extension';
+import { NetworkImage } from '../../../../general/presentations/widgets/network_image';
 import { VNInteractableImage } from '../../../../general/presentations/widgets/vn_interactable_image';
 import { VNVideoPlayerContainer } from '../../../../general/presentations/widgets/vn_video_player_container';
 import type { Video } from '../../data/models/video';
@@ -47,14 +48,18 @@ export function useContentPlayer(link: string | undefined, playPage: number): Co
 
   useEffect(() => {
     if (!hasLink) return undefined;
-    const check = () => {
-      if (initialisedRef.current || player.status !== 'readyToPlay') return;
+    const check = (status: string) => {
+      if (initialisedRef.current || status !== 'readyToPlay') return;
       initialisedRef.current = true;
       setInitialised(true);
       if (pageRef.current === playPage) player.play();
     };
-    const subscription = player.addListener('statusChange', check);
-    check();
+    // The event carries the new status: the web player reports it before its own status
+    // property changes.
+    const subscription = player.addListener('statusChange', (event) =>
+      check(event?.status ?? player.status),
+    );
+    check(player.status);
     return () => {
       subscription.remove();
       try {
@@ -155,12 +160,11 @@ function MediaPageView(props: {
   return props.zoomable ? (
     <VNInteractableImage url={url} />
   ) : (
-    <Image
+    <NetworkImage
       testID="media-image"
-      source={url === '' ? null : { uri: url }}
+      url={url}
       style={{ width: '100%', height: '100%' }}
       contentFit="contain"
-      cachePolicy="memory-disk"
     />
   );
 }
@@ -196,7 +200,12 @@ export function VideoTexts({ video }: { video: Video }): ReactNode {
       <Text
         testID="video-description"
         numberOfLines={1000}
-        style={{ fontSize: su.sp(13), color: '#DDDDDD', lineHeight: su.sp(13) * 1.4 }}
+        style={{
+          fontSize: su.sp(13),
+          fontFamily: registeredFontFamily('DMSans'),
+          color: '#DDDDDD',
+          lineHeight: su.sp(13) * 1.4,
+        }}
       >
         {description}
       </Text>

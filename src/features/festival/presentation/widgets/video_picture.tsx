@@ -1,10 +1,7 @@
-import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { VNPalette } from 'valtora_ui';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FestivalPicture } from './festival_pictures';
-import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
+import { NetworkImage } from '../../../../general/presentations/widgets/network_image';
 
 interface VideoPictureProps {
   url?: string;
@@ -16,7 +13,7 @@ interface VideoPictureProps {
   alt?: string;
 }
 
-// A video's picture from the network, cached; the placeholder when it has none.
+// A video's picture on the cards: the placeholder when it has none or it cannot load.
 export function VideoPicture({
   url,
   style,
@@ -24,45 +21,14 @@ export function VideoPicture({
   contentFit = 'cover',
   alt = '',
 }: VideoPictureProps): ReactNode {
-  const [loaded, setLoaded] = useState(false);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const hasUrl = url !== undefined && url !== '';
   return (
-    <View
-      style={[style, { overflow: 'hidden' }]}
-      onLayout={(e) =>
-        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-      }
-    >
-      {hasUrl ? (
-        <>
-          <Image
-            testID="video-picture"
-            source={{ uri: url }}
-            style={StyleSheet.absoluteFill}
-            contentFit={contentFit}
-            cachePolicy="memory-disk"
-            accessibilityLabel={alt}
-            onLoad={() => setLoaded(true)}
-          />
-          {showProgress && !loaded ? (
-            <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-              <LoadingIndicator color={VNPalette.accent} />
-            </View>
-          ) : null}
-        </>
-      ) : (
-        <FestivalPicture
-          testID="video-picture-placeholder"
-          name="placeholder"
-          width={size.width}
-          height={size.height}
-        />
-      )}
-    </View>
+    <NetworkImage
+      testID="video-picture"
+      url={url}
+      style={style}
+      showProgress={showProgress}
+      contentFit={contentFit}
+      alt={alt}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -8,9 +8,9 @@ import {
   fieldText,
   listEquals,
   objectElement,
-  readList,
+  optList,
   type JsonObject,
-} from '../../../news/data/models/json_read';
+} from '../../../../core/data/json/json_reader';
 import { NewsResponseDto } from '../../../news/data/models/news_response_dto';
 
 // The home feed: the newest articles.
@@ -25,7 +25,7 @@ export class DataHomeResponseDto {
   static fromJson(value: unknown): DataHomeResponseDto {
     const json = asObject(value, 'the home data');
     return new DataHomeResponseDto(
-      readList(json, 'latesNews', objectElement('latesNews', NewsResponseDto.fromJson)) ?? [],
+      optList(json, 'latesNews', objectElement('latesNews', NewsResponseDto.fromJson)) ?? [],
     );
   }
 

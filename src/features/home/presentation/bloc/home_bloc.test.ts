@@ -3,13 +3,16 @@
  */
 import { ApiService } from '../../../../core/data/api/api_service';
 import { getIt } from '../../../../core/di/get_it';
-import { startLoopback, type Loopback } from '../../../news/data/loopback_test_utils';
+import {
+  startScriptedServer,
+  type ScriptedServer,
+} from '../../../news/data/scripted_server_test_utils';
 import { articlesJson } from '../../../news/data/news_fixtures_test_utils';
 import { HomeBloc, HomeEvent, type HomeState } from './home_bloc';
 
-let server: Loopback;
+let server: ScriptedServer;
 beforeAll(async () => {
-  server = await startLoopback();
+  server = await startScriptedServer();
   const api = await server.apiService();
   getIt.registerLazySingleton(ApiService, () => api);
 });

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '../../../../core/bloc';
 import { ApiService } from '../../../../core/data/api/api_service';
 import { getIt } from '../../../../core/di/get_it';
 import { DataSource, ErrorHandler, getFailure } from '../../../../core/errors/error_handler';
-import { asObject, objectElement } from '../../../news/data/models/json_read';
+import { asObject, objectElement } from '../../../../core/data/json/json_reader';
 import { NewsResponseDto } from '../../../news/data/models/news_response_dto';
 import { DataHomeResponseDto } from '../../data/models/data_home_response_dto';
 

@@ -2,14 +2,16 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { QDTextStyleExt, useScreenUtil, VNTypo } from 'valtora_ui';
 
+import { ARTICLE_TITLE_FAMILY } from '../../../../app/app_fonts';
 import type { NewsResponseDto } from '../../../news/data/models/news_response_dto';
 import { textIn } from '../../../news/presentation/helpers/content_language';
 import { DEFAULT_PUBLISHER } from '../../../news/presentation/widgets/item_news';
 import { NewsImage } from '../../../news/presentation/widgets/news_image';
 import { capitalCase } from './capital_case';
 
-// The article titles' serif face; the system serif where the app bundles none.
-export const SERIF = 'serif';
+// The article titles' serif face, one semi-bold face under its family name: styles name the
+// family and no weight, so no browser or device thickens it again.
+export const SERIF = ARTICLE_TITLE_FAMILY;
 
 export interface NewsItemProps {
   news: NewsResponseDto;
@@ -39,7 +41,7 @@ export function NewsItem({ news, languageCode, onTap, testID }: NewsItemProps): 
         <Text
           style={[
             QDTextStyleExt.semiBold(VNTypo.size16),
-            { fontFamily: SERIF, fontWeight: '600', color: '#EAEAEA', lineHeight: su.sp(19) },
+            { fontFamily: SERIF, fontWeight: 'normal', color: '#EAEAEA', lineHeight: su.sp(19) },
           ]}
         >
           {capitalCase(textIn(news.title, languageCode))}

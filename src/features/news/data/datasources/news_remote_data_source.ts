@@ -1,7 +1,7 @@
 import { pathSegment, type ApiService } from '../../../../core/data/api/api_service';
 import { log } from '../../../../core/utils/logger';
 import { readEnvelope } from '../models/base_response';
-import { asObject } from '../models/json_read';
+import { asObject } from '../../../../core/data/json/json_reader';
 import {
   BaseResponseDtoNewsDetail,
   BaseResponseDtoNewsList,

@@ -1,12 +1,12 @@
 import {
   asObject,
   fieldText,
-  readBool,
-  readInt,
-  readObject,
-  readText,
+  optBool,
+  optInt,
+  optObject,
+  optString,
   type JsonObject,
-} from './json_read';
+} from '../../../../core/data/json/json_reader';
 
 export interface EnvelopeFields<T> {
   code?: number;
@@ -51,9 +51,9 @@ export function readEnvelope<T>(
 ): EnvelopeFields<T> {
   const json = asObject(value, 'the reply');
   return {
-    code: readInt(json, 'code'),
-    success: readBool(json, 'success'),
-    message: readText(json, 'message'),
-    data: readObject(json, 'data', readData),
+    code: optInt(json, 'code'),
+    success: optBool(json, 'success'),
+    message: optString(json, 'message'),
+    data: optObject(json, 'data', readData),
   };
 }

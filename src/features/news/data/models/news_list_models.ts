@@ -4,9 +4,9 @@ import {
   fieldText,
   listEquals,
   objectElement,
-  readList,
+  optList,
   type JsonObject,
-} from './json_read';
+} from '../../../../core/data/json/json_reader';
 import { NewsResponseDto } from './news_response_dto';
 
 // One page of articles.
@@ -20,7 +20,7 @@ export class DataResponseDtoNewsList {
   // "news" is required: a page without it is a malformed reply, not an empty page.
   static fromJson(value: unknown): DataResponseDtoNewsList {
     const json = asObject(value, 'the page');
-    const news = readList(json, 'news', objectElement('news', NewsResponseDto.fromJson));
+    const news = optList(json, 'news', objectElement('news', NewsResponseDto.fromJson));
     if (news === undefined) throw new TypeError('"news" is missing');
     return new DataResponseDtoNewsList(news);
   }

@@ -5,14 +5,14 @@ import {
   fieldText,
   listEquals,
   objectElement,
-  readBool,
-  readInt,
-  readList,
-  readObject,
-  readText,
+  optBool,
+  optInt,
+  optList,
+  optObject,
+  optString,
   textElement,
   type JsonObject,
-} from './json_read';
+} from '../../../../core/data/json/json_reader';
 
 // One comment of an article; its content is not read.
 export class NewsComment {
@@ -112,28 +112,28 @@ export class NewsResponseDto implements NewsResponseFields {
   static fromJson(value: unknown): NewsResponseDto {
     const json = asObject(value, 'the article');
     return new NewsResponseDto({
-      id: readText(json, 'id'),
-      slug: readText(json, 'slug'),
-      category: readObject(json, 'category', (v) => KeyValueResponse.fromJson(v)),
-      title: readObject(json, 'title', (v) => ValueResponseDto.fromJson(v)),
-      description: readObject(json, 'description', (v) => ValueResponseDto.fromJson(v)),
-      published: readBool(json, 'published'),
-      latest_comments: readList(
+      id: optString(json, 'id'),
+      slug: optString(json, 'slug'),
+      category: optObject(json, 'category', (v) => KeyValueResponse.fromJson(v)),
+      title: optObject(json, 'title', (v) => ValueResponseDto.fromJson(v)),
+      description: optObject(json, 'description', (v) => ValueResponseDto.fromJson(v)),
+      published: optBool(json, 'published'),
+      latest_comments: optList(
         json,
         'latest_comments',
         objectElement('latest_comments', NewsComment.fromJson),
       ),
-      video_link: readText(json, 'video_link'),
-      images: readList(json, 'images', textElement('images')),
-      views: readInt(json, 'views'),
-      likes: readInt(json, 'likes'),
-      shares: readInt(json, 'shares'),
-      comments: readInt(json, 'comments'),
-      created_at: readText(json, 'created_at'),
-      modified_at: readText(json, 'modified_at'),
-      created_at_t: readInt(json, 'created_at_t'),
-      modified_at_t: readInt(json, 'modified_at_t'),
-      publisher: readText(json, 'publisher'),
+      video_link: optString(json, 'video_link'),
+      images: optList(json, 'images', textElement('images')),
+      views: optInt(json, 'views'),
+      likes: optInt(json, 'likes'),
+      shares: optInt(json, 'shares'),
+      comments: optInt(json, 'comments'),
+      created_at: optString(json, 'created_at'),
+      modified_at: optString(json, 'modified_at'),
+      created_at_t: optInt(json, 'created_at_t'),
+      modified_at_t: optInt(json, 'modified_at_t'),
+      publisher: optString(json, 'publisher'),
     });
   }
 

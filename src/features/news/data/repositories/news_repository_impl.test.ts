@@ -7,7 +7,11 @@ import type { KeyValueStore } from '../../../../core/services/storage/shared_pre
 import { HomeRemoteDataSourceImpl } from '../../../home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from '../../../home/data/repositories/home_repository_impl';
 import { NewsRemoteDataSourceImpl } from '../datasources/news_remote_data_source';
-import { startLoopback, TEST_SETTINGS, type Loopback } from '../loopback_test_utils';
+import {
+  startScriptedServer,
+  TEST_SETTINGS,
+  type ScriptedServer,
+} from '../scripted_server_test_utils';
 import { NewsListParams } from '../models/news_list_models';
 import { articleJson, articlesJson } from '../news_fixtures_test_utils';
 import { NewsRepositoryImpl } from './news_repository_impl';
@@ -16,9 +20,9 @@ const online: NetworkInfo = { isConnected: Promise.resolve(true) };
 const offline: NetworkInfo = { isConnected: Promise.resolve(false) };
 const prefs = new AppPreferences({ getString: () => undefined } as unknown as KeyValueStore);
 
-let server: Loopback;
+let server: ScriptedServer;
 beforeAll(async () => {
-  server = await startLoopback();
+  server = await startScriptedServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {

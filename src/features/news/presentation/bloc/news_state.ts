@@ -1,4 +1,4 @@
-import { fieldText } from '../../data/models/json_read';
+import { fieldText } from '../../../../core/data/json/json_reader';
 import type { NewsResponseDto } from '../../data/models/news_response_dto';
 
 export enum NewsStatus {

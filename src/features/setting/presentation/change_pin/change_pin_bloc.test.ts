@@ -190,3 +190,25 @@ describe('change PIN step texts', () => {
     expect(changePinTexts(changePinStepOf(state))).toEqual({ title, text });
   });
 });
+
+describe('ChangePinBloc one tap, one request', () => {
+  it('drops entries while one is out, and takes the next one after', async () => {
+    jest.useFakeTimers();
+    const api = fakeApi(
+      ok({ message: 'PIN valid', data: { challenge_code: 'c1' } }),
+      ok({ message: 'PIN registered' }),
+    );
+    const bloc = new ChangePinBloc(api, tokens());
+    bloc.add(ChangePinEvent.insertOldPin(entry('1234')));
+    bloc.add(ChangePinEvent.insertOldPin(entry('1234')));
+    bloc.add(ChangePinEvent.insertNewPin(entry('5678')));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.sent.map((s) => s.path)).toEqual(['v1/auth/pin/verify']);
+
+    bloc.add(ChangePinEvent.insertNewPin(entry('5678')));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.sent.map((s) => s.path)).toEqual(['v1/auth/pin/verify', 'v1/auth/pin/register']);
+    await bloc.close();
+    jest.useRealTimers();
+  });
+});

@@ -129,6 +129,9 @@ export class ChangePinBloc extends Bloc<ChangePinEvent, ChangePinState> {
     emit: Emitter<ChangePinState>,
     succeeded: (message: string) => ChangePinState,
   ): Promise<void> {
+    // One step at a time: an entry while one is out is dropped; the next step is taken as
+    // soon as the answer is in.
+    if (this.state.type === 'loading') return;
     emit(ChangePinState.loading());
     try {
       const headers = await memberAuthHeaders(this._tokens);

@@ -118,3 +118,18 @@ describe('password rules', () => {
     expect(newPasswordMessage(value, old)).toBe(message);
   });
 });
+
+describe('EditPasswordCubit one tap, one request', () => {
+  it('drops a change while one is out, and takes the next one after', async () => {
+    const api = fakeApi({ status: 201, data: { data: null, message: 'changed', success: true } });
+    const cubit = new EditPasswordCubit(api);
+    const first = cubit.editPassword('member-1', 'old-pass1!', 'new-pass1!');
+    await cubit.editPassword('member-1', 'old-pass1!', 'new-pass1!');
+    await first;
+    expect(api.sent).toHaveLength(1);
+
+    await cubit.editPassword('member-1', 'old-pass1!', 'new-pass2!');
+    expect(api.sent).toHaveLength(2);
+    await cubit.close();
+  });
+});

@@ -28,8 +28,25 @@ export class EditPasswordCubit extends Cubit<EditPasswordState> {
     super(EditPasswordState.initial());
   }
 
-  // Sent with the shared client's own headers: this endpoint takes no member token.
+  // Sent with the shared client's own headers: this endpoint takes no member token. A call
+  // while one is out is dropped: one tap, one request.
   async editPassword(
+    memberId: string | undefined,
+    oldPassword: string,
+    newPassword: string,
+  ): Promise<void> {
+    if (this._sending) return;
+    this._sending = true;
+    try {
+      await this._send(memberId, oldPassword, newPassword);
+    } finally {
+      this._sending = false;
+    }
+  }
+
+  private _sending = false;
+
+  private async _send(
     memberId: string | undefined,
     oldPassword: string,
     newPassword: string,

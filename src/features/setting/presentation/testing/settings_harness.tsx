@@ -25,23 +25,37 @@ export interface SettingsHarnessOptions {
   editReply?: unknown;
   // The login flag read back after a sign-out (true: the sign-out did not stick).
   flagAfterLogout?: boolean;
+  // The profile edit and the avatar upload wait for `release()` before they answer.
+  holdReplies?: boolean;
+  // What the avatar upload fails with; it succeeds without one.
+  uploadError?: unknown;
 }
 
 const tokens = { getAccessTokenLocally: async () => '"member-token"' };
 
 export function settingsHarness(options: SettingsHarnessOptions = {}) {
   const editReply = options.editReply ?? { message: 'ok', data: { user: options.member ?? {} } };
+  let release = () => {};
+  const held = options.holdReplies
+    ? new Promise<void>((resolve) => (release = resolve))
+    : Promise.resolve();
+  const profilePut = jest.fn(async () => {
+    await held;
+    return { status: 200, data: editReply };
+  });
+  const uploadPut = jest.fn(async () => {
+    await held;
+    if (options.uploadError !== undefined) throw options.uploadError;
+    return { status: 200, data: {} };
+  });
   const profileBloc = new ProfileBloc(
-    { put: async () => ({ status: 200, data: editReply }) } as unknown as Pick<ApiService, 'put'>,
+    { put: profilePut } as unknown as Pick<ApiService, 'put'>,
     tokens,
   );
   if (options.member) profileBloc._seedForTest(ProfileState.loaded(new UserModel(options.member)));
 
   const uploadBloc = new UploadBloc(
-    {
-      post: jest.fn(),
-      put: jest.fn(async () => ({ status: 200, data: {} })),
-    } as unknown as ApiService,
+    { post: jest.fn(), put: uploadPut } as unknown as ApiService,
     tokens as unknown as RegisterRepository,
   );
 
@@ -82,5 +96,14 @@ export function settingsHarness(options: SettingsHarnessOptions = {}) {
     );
   }
 
-  return { profileBloc, uploadBloc, authBloc, languageBloc, Wrapper };
+  return {
+    profileBloc,
+    uploadBloc,
+    authBloc,
+    languageBloc,
+    Wrapper,
+    profilePut,
+    uploadPut,
+    release: () => release(),
+  };
 }

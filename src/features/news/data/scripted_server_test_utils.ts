@@ -16,7 +16,7 @@ export interface SeenRequest {
 
 export type Reply = { status?: number; body?: unknown; raw?: string };
 
-export interface Loopback {
+export interface ScriptedServer {
   url: string;
   requests: SeenRequest[];
   reply(handler: (request: SeenRequest) => Reply): void;
@@ -29,8 +29,10 @@ export const TEST_SETTINGS = {
   apiKey: 'b'.repeat(32),
 };
 
-// A stand-in back end on 127.0.0.1 that records what the app sends.
-export async function startLoopback(): Promise<Loopback> {
+// A scripted stand-in server on 127.0.0.1 (not the local back end): each test sets its
+// replies with `reply`, and it records what the app sends. For the real local back end
+// use startLocalBackend in src/core/data/api/testing/loopback.ts.
+export async function startScriptedServer(): Promise<ScriptedServer> {
   const requests: SeenRequest[] = [];
   let handler: (request: SeenRequest) => Reply = () => ({ status: 404, body: {} });
   const server = http.createServer((req, res) => {

@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ScreenUtilProvider, useKitFonts } from 'valtora_ui';
+
+import { NewsItem } from '../features/home/presentation/widgets/news_item';
+import { NewsResponseDto } from '../features/news/data/models/news_response_dto';
+import { appFontMap, ARTICLE_TITLE_FAMILY } from './app_fonts';
+
+function Loader() {
+  useKitFonts(appFontMap);
+  return null;
+}
+
+describe('the article title face', () => {
+  it('is loaded with the kit faces at start-up under the family the titles name', async () => {
+    const useFonts = jest.spyOn(
+      jest.requireMock<typeof import('expo-font')>('expo-font'),
+      'useFonts',
+    );
+    await render(<Loader />);
+    const loaded = Object.keys(useFonts.mock.calls[0]![0] as object);
+    expect(loaded).toEqual(expect.arrayContaining(['DMSans-Regular', 'Neue', 'SourceSerifPro']));
+    useFonts.mockRestore();
+
+    const news = NewsResponseDto.fromJson({ id: 'n-1', title: { en: 'Spray Art Night' } });
+    await render(
+      <ScreenUtilProvider size={{ width: 375, height: 812 }}>
+        <NewsItem news={news} languageCode="en" onTap={() => {}} />
+      </ScreenUtilProvider>,
+    );
+    const style = StyleSheet.flatten(screen.getByText('Spray Art Night').props.style);
+    // The face is the semi-bold one; a weight on top would be drawn thicker still.
+    expect([style.fontFamily, style.fontWeight]).toEqual([ARTICLE_TITLE_FAMILY, 'normal']);
+  });
+});

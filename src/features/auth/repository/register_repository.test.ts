@@ -1,0 +1,51 @@
+import { memberAuthorization } from '../../../core/data/api/member_authorization';
+import { MemorySecureStore } from '../../../core/services/storage/secure_key_store';
+import { RegisterRepository } from './register_repository';
+
+// Settles a promise while the fake clock moves; answers whether it settled in time.
+async function settlesWithin<T>(
+  promise: Promise<T>,
+  ms: number,
+): Promise<{ done: boolean; value?: T }> {
+  let result: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => (result = { done: true, value }));
+  await jest.advanceTimersByTimeAsync(ms);
+  return result;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('RegisterRepository', () => {
+  it('waits 2 s before each save and read, and keeps the token as JSON text', async () => {
+    const secure = new MemorySecureStore();
+    const repo = new RegisterRepository(secure);
+    expect(await settlesWithin(repo.getAccessTokenLocally(), 2000)).toEqual({
+      done: true,
+      value: null,
+    });
+
+    const saving = repo.saveAccessTokenLocally('abc"def');
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(await secure.read('accessToken')).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    await saving;
+    expect(await secure.read('accessToken')).toBe('"abc\\"def"');
+
+    expect(await settlesWithin(repo.getAccessTokenLocally(), 1999)).toEqual({ done: false });
+    const read = repo.getAccessTokenLocally();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(memberAuthorization((await read)!)).toBe('Bearer abc\\def');
+  });
+
+  it('builds an empty bearer from a reply without a token', async () => {
+    const repo = new RegisterRepository(new MemorySecureStore());
+    const saving = repo.saveAccessTokenLocally('');
+    await jest.advanceTimersByTimeAsync(2000);
+    await saving;
+    const read = repo.getAccessTokenLocally();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await read).toBe('""');
+    expect(memberAuthorization('""')).toBe('Bearer ');
+  });
+});
