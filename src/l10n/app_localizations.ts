@@ -49,6 +49,10 @@ export interface AppLocalizations {
   readonly a11yOpenMenu: string;
   readonly a11yCloseMenu: string;
   readonly a11yLeaderboard: string;
+  readonly a11yPlayVideo: string;
+  readonly a11yPauseVideo: string;
+  readonly a11yVideoPosition: string;
+  a11yVideoTime(seconds: number, total: number): string;
   a11yLike(count: string, liked: boolean): string;
   a11yShareCount(count: string): string;
   a11yVote(count: string): string;
@@ -94,6 +98,10 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   a11yOpenMenu: 'Open menu',
   a11yCloseMenu: 'Close menu',
   a11yLeaderboard: 'Leaderboard',
+  a11yPlayVideo: 'Play video',
+  a11yPauseVideo: 'Pause video',
+  a11yVideoPosition: 'Video position',
+  a11yVideoTime: (seconds: number, total: number) => `${seconds} of ${total} seconds`,
   a11yLike: (count: string, liked: boolean) => `${liked ? 'Liked' : 'Like'}, ${count} likes`,
   a11yShareCount: (count: string) => `Share, ${count} shares`,
   a11yVote: (count: string) => `Vote, ${count} votes`,
@@ -139,6 +147,10 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   a11yOpenMenu: 'Buka menu',
   a11yCloseMenu: 'Tutup menu',
   a11yLeaderboard: 'Klasemen',
+  a11yPlayVideo: 'Putar video',
+  a11yPauseVideo: 'Jeda video',
+  a11yVideoPosition: 'Posisi video',
+  a11yVideoTime: (seconds: number, total: number) => `${seconds} dari ${total} detik`,
   a11yLike: (count: string, liked: boolean) => `${liked ? 'Disukai' : 'Suka'}, ${count} suka`,
   a11yShareCount: (count: string) => `Bagikan, ${count} kali dibagikan`,
   a11yVote: (count: string) => `Vote, ${count} vote`,
