@@ -181,12 +181,10 @@ function ProgressBar({ controller }: { controller: VNVideoController }): ReactNo
       testID="video-progress"
       accessibilityRole="adjustable"
       accessibilityLabel={texts.a11yVideoPosition}
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(duration),
-        now: Math.round(played * duration),
-        text: texts.a11yVideoTime(Math.round(played * duration), Math.round(duration)),
-      }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(played * duration)}
+      aria-valuetext={texts.a11yVideoTime(Math.round(played * duration), Math.round(duration))}
       onLayout={(e) => {
         gesture.setWidth(e.nativeEvent.layout.width);
       }}
