@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '../../bloc';
 import type { ApiService, RequestHeaders } from '../../data/api/api_service';
 import { memberAuthorization, type MemberTokenSource } from '../../data/api/member_authorization';
 import { DataSource, ErrorHandler, getFailure } from '../../errors/error_handler';
-import { describe } from '../../utils/describe';
+import { describe, describeReply } from '../../utils/describe';
 
 export const UPLOAD_SEND_TIMEOUT_MS = 30 * 60 * 1000;
 
@@ -65,8 +65,11 @@ export const UploadEvent = {
   },
 } as const;
 
-function mapText(map: ReadonlyMap<string, unknown>): string {
-  return `{${[...map].map(([k, v]) => `${k}: ${typeof v === 'string' ? v : describe(v)}`).join(', ')}}`;
+function mapText(
+  map: ReadonlyMap<string, unknown>,
+  text: (value: unknown) => string = (v) => (typeof v === 'string' ? v : describe(v)),
+): string {
+  return `{${[...map].map(([k, v]) => `${k}: ${text(v)}`).join(', ')}}`;
 }
 
 // Progress, reply and error of each upload, by upload id. Entries are never removed.
@@ -105,7 +108,7 @@ export class UploadState {
   toString(): string {
     return (
       `UploadState(progressMap: ${mapText(this.progressMap)}, ` +
-      `completedUploads: ${mapText(this.completedUploads)}, errorMap: ${mapText(this.errorMap)})`
+      `completedUploads: ${mapText(this.completedUploads, describeReply)}, errorMap: ${mapText(this.errorMap)})`
     );
   }
 }

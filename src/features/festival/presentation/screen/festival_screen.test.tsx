@@ -41,9 +41,13 @@ const loaded = (json: Record<string, unknown>) => ProfileState.loaded(UserModel.
 let navigator: RecordingNavigator;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   navigator = installNavigator();
 });
-afterEach(closeOverlays);
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('FestivalScreen', () => {
   it('checks the sign-in on start and greets a guest with the invitation', async () => {
@@ -83,7 +87,7 @@ describe('FestivalScreen', () => {
 
   it('the menu button uncovers the top sheet and covers it again', async () => {
     // The panel slides for 100 ms.
-    const slide = () => act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    const slide = () => act(async () => jest.advanceTimersByTimeAsync(150));
     await open(member);
     // Read in the page's language (Indonesian here); the menu under the panel is out of reach.
     const reachable = () => screen.queryByTestId('menu-join', { includeHiddenElements: false });

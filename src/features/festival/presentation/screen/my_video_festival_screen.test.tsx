@@ -30,8 +30,14 @@ async function open(state: FormUploadVideoState) {
 const loads = (bloc: FakeBloc<FormUploadVideoState>) =>
   bloc.events.filter((e) => (e as { type: string }).type === 'getMyVideos');
 
-beforeEach(() => installNavigator());
-afterEach(closeOverlays);
+beforeEach(() => {
+  jest.useFakeTimers();
+  installNavigator();
+});
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('MyVideoFestivalScreen', () => {
   it('loads the entry on opening and shows it with its status, points and the pen', async () => {

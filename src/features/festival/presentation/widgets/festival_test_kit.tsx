@@ -94,15 +94,17 @@ export async function renderFestival(ui: ReactElement, providers: Providers = {}
   );
 }
 
-// Closes every dialog and lets their closing animations end inside act.
+// Closes every dialog and lets their closing animations end inside act, on fake time: a
+// test that shows dialogs runs on jest's fake timers, so no real clock is waited on.
 export async function closeOverlays(): Promise<void> {
+  if (!('clock' in (setTimeout as unknown as Record<string, unknown>))) {
+    throw new Error('closeOverlays runs on fake timers: call jest.useFakeTimers() first');
+  }
   await act(async () => {
     overlay.closeAll();
   });
-  const fakeTimers = 'clock' in (setTimeout as unknown as Record<string, unknown>);
   await act(async () => {
-    if (fakeTimers) await jest.advanceTimersByTimeAsync(400);
-    else await new Promise((resolve) => setTimeout(resolve, 400));
+    await jest.advanceTimersByTimeAsync(400);
   });
 }
 
