@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler } from 'react-native';
-import { VNPageCloseProvider } from 'valtora_ui';
+import { overlay, VNPageCloseProvider } from 'valtora_ui';
 
 import type { Locale } from '../../l10n/locale';
 import type { MyRouterDelegate, Page } from './my_router_delegate';
@@ -234,6 +234,11 @@ export function PageStackNavigator({
   const version = useSyncExternalStore(subscribe, () => delegate.version);
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const [handlers] = useState(() => new PageBackHandlers());
+  // An open dialog or sheet covers the top page as well.
+  const dialogOpen = useSyncExternalStore(
+    overlay.subscribe,
+    () => overlay.topModal() !== undefined,
+  );
 
   // The back key: the top page's own answer first, then the top inner page pops, then
   // the delegate's pop handling. Open dialogs and sheets take it before this (the
@@ -266,12 +271,21 @@ export function PageStackNavigator({
   void version;
   const pages = delegate.buildPages();
   const keys = stackKeys(pages);
+  const count = pages.length + routes.length;
+  // A page below another one; one under an open dialog is also out of reach, though still seen.
+  const below = (index: number) => index < count - 1;
+  const covered = (index: number) => dialogOpen || below(index);
 
   return (
     <PageStack>
       {pages.map((page, i) => (
-        <PageStackItem key={keys[i]} id={keys[i]} onDismissed={() => delegate.onPopPage()}>
-          <PageCoveredContext.Provider value={i < pages.length - 1 || routes.length > 0}>
+        <PageStackItem
+          key={keys[i]}
+          id={keys[i]}
+          covered={covered(i)}
+          onDismissed={() => delegate.onPopPage()}
+        >
+          <PageCoveredContext.Provider value={below(i)}>
             <PageScope id={keys[i]} handlers={handlers} delegate={delegate}>
               {page.render()}
             </PageScope>
@@ -282,9 +296,10 @@ export function PageStackNavigator({
         <PageStackItem
           key={routeId(route)}
           id={routeId(route)}
+          covered={covered(pages.length + i)}
           onDismissed={() => navigator.dismissed(route.id)}
         >
-          <PageCoveredContext.Provider value={i < routes.length - 1}>
+          <PageCoveredContext.Provider value={below(pages.length + i)}>
             <PageScope id={routeId(route)} handlers={handlers} inner={{ navigator, id: route.id }}>
               {route.build()}
             </PageScope>

@@ -36,6 +36,7 @@ import {
   type ProfileState,
 } from '../../../general/bloc/profile_bloc';
 import { CustomSizeAvatar } from '../../../general/presentations/widgets/custom_size_avatar';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { imagePicker as deviceImagePicker } from '../data/image_picker';
 import { lastPathSegment, type ImagePicker, type PickedImage } from '../data/image_picker_types';
 import {
@@ -60,6 +61,7 @@ export interface EditProfileScreenProps {
 // Name, e-mail and phone of the profile, and a new avatar picture.
 export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
   const su = useScreenUtil();
+  const texts = useAppLocalizations();
   const picker = props.imagePicker ?? deviceImagePicker;
   const profileBloc = useBloc(ProfileBloc);
   const uploadBloc = useBloc(UploadBloc);
@@ -191,7 +193,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
           <Pressable
             testID="edit-profile-avatar"
             accessibilityRole="button"
-            accessibilityLabel="Change avatar"
+            accessibilityLabel={texts.a11yChangeAvatar}
             onPress={() => void pickAvatar()}
             style={{ alignSelf: 'center' }}
           >
@@ -200,6 +202,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
               height={120}
               file={picked ? { uri: picked.uri } : undefined}
               url={member?.avatar ?? ''}
+              name={member?.name}
             />
             <View
               style={{

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
 
 import { VNPager, type VNPagerProps } from './vn_pager';
 
@@ -44,11 +44,8 @@ afterEach(() => jest.useRealTimers());
 describe('VNPager', () => {
   it('shows each page once to the reader; the copies of the loop are hidden', async () => {
     await render(<Pager onPageChange={jest.fn()} />);
-    expect(screen.getAllByText(/^page /).map((t) => t.props.children)).toEqual([
-      'page a',
-      'page b',
-      'page c',
-    ]);
+    const read = screen.getAllByText(/^page /, { includeHiddenElements: false });
+    expect(read.map((t) => t.props.children)).toEqual(['page a', 'page b', 'page c']);
     expect(screen.getAllByText('page c', { includeHiddenElements: true })).toHaveLength(2);
   });
 
@@ -120,7 +117,8 @@ describe('VNPager', () => {
     await swipeTo(3);
     await view.rerender(<Pager data={['x', 'y']} onPageChange={onPageChange} />);
     expect(onPageChange.mock.calls).toEqual([[0], [2], [0]]);
-    expect(screen.getByText('page x')).toBeTruthy();
+    expect(screen.getByText('page x', { includeHiddenElements: false })).toBeTruthy();
+    expect(screen.queryByText(/^page [abc]$/)).toBeNull();
   });
 
   it('does not move by itself or by swipes with one page', async () => {
@@ -130,5 +128,43 @@ describe('VNPager', () => {
     expect(onPageChange.mock.calls).toEqual([[0]]);
     expect(scrollView().props.scrollEnabled).toBe(false);
     expect(screen.getAllByText('page a', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  describe('in the browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    const press = (key: string) =>
+      act(() => scrollView().props.onKeyDown({ key, preventDefault: jest.fn() }));
+
+    it.each([
+      ['the right arrow to the next page', true, ['ArrowRight'], [1]],
+      ['the left arrow from the first page round to the last', true, ['ArrowLeft'], [2]],
+      [
+        'the right arrow from the last page round to the first',
+        true,
+        ['ArrowLeft', 'ArrowRight'],
+        [2, 0],
+      ],
+      [
+        'the left arrow not past the first page without the loop',
+        false,
+        ['ArrowLeft', 'Enter'],
+        [],
+      ],
+    ])('is a Tab stop paged with %s', async (_, loop, keys, pages) => {
+      const onPageChange = jest.fn();
+      await render(<Pager loop={loop} autoPlayInterval={4000} onPageChange={onPageChange} />);
+      expect(scrollView().props.focusable).toBe(true);
+      for (const key of keys) {
+        await press(key);
+        await wait(250);
+      }
+      expect(onPageChange.mock.calls.slice(1)).toEqual(pages.map((p) => [p]));
+    });
+
+    it('is no Tab stop with one page', async () => {
+      await render(<Pager data={['a']} onPageChange={jest.fn()} />);
+      expect(scrollView().props.focusable).toBeUndefined();
+    });
   });
 });
