@@ -22,6 +22,7 @@ import {
 } from 'valtora_ui';
 
 import { useBloc, useBlocListener, useBlocStateOf } from '../../../core/bloc';
+import { FILE_TOO_LARGE_CODE } from '../../../core/errors/error_handler';
 import { multipartForm } from '../../../core/services/upload_service/multipart_form';
 import {
   createUploadId,
@@ -46,6 +47,7 @@ import {
   nameMessage,
   phoneMessage,
 } from './edit_profile_form';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { popPage, showAlert, showToast } from './settings_feedback';
 import { SettingGlyph } from './widgets/setting_glyphs';
 
@@ -64,6 +66,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
   const profileBloc = useBloc(ProfileBloc);
   const uploadBloc = useBloc(UploadBloc);
   const profile = useBlocStateOf(profileBloc);
+  const texts = useAppLocalizations();
   const form = useVNFormController();
   // The keyboard's "next" key moves down the fields.
   const emailInput = useRef<TextInput>(null);
@@ -106,8 +109,10 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     const failed = state.errorMap.get(id);
     if (failed === undefined && !state.completedUploads.has(id)) return;
     upload.current = null;
-    // A failed upload says why (a picture too large for the back end, no connection).
-    if (failed !== undefined) showToast(failed);
+    // A failed upload says why (a picture too large for the back end, no connection);
+    // one refused for its size says so whatever the server's text.
+    if (failed === undefined) return;
+    showToast(state.errorCodeMap.get(id) === FILE_TOO_LARGE_CODE ? texts.fileTooLarge : failed);
   });
 
   const pickAvatar = async () => {
