@@ -26,9 +26,12 @@ function Splash({ onFinish }: { onFinish: () => void }) {
 function Held({ name }: { name: string }) {
   const profile = useBlocState(ProfileBloc);
   const pin = useBlocState(PinBloc);
-  held.profile = useBloc(ProfileBloc);
-  held.pin = useBloc(PinBloc);
-  held.auth = useBloc(AuthBloc);
+  const profileBloc = useBloc(ProfileBloc);
+  const pinBloc = useBloc(PinBloc);
+  const authBloc = useBloc(AuthBloc);
+  useEffect(() => {
+    Object.assign(held, { profile: profileBloc, pin: pinBloc, auth: authBloc });
+  });
   // Made here too, so the root knows them.
   useBloc(JoinAsParticipantBloc);
   useBloc(FormUploadVideoBloc);
