@@ -9,4 +9,10 @@ if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
 
+// A module runs when it is first used, not when the bundle loads: the start-up path only
+// pays for what the first screen needs. Import support stays on for tree shaking.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

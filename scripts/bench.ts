@@ -1,136 +1,196 @@
-// `npm run bench`: the app's JavaScript bundle for Android (Hermes bytecode) and for the web,
-// and its first paint in Chromium, measured side by side with a blank entry built by the same
-// toolchain. A benchmark, not a timed test.
+// `npm run bench`: what ships and what a member waits for, side by side with a blank entry
+// built by the same toolchain. The Android bytecode as a release build compiles it, the web
+// JavaScript, and in Chromium (375 x 812) the first contentful paint, the first real screen
+// signed out (at 1x and 4x CPU) and signed in, and the JS heap after start: median of 7 runs,
+// the app and the blank entry taking turns. A benchmark, not a timed test.
+//
+// It ends with one line per figure: `bench <name> app=<value> blank=<value> ratio=<value>`.
 import fs from 'node:fs';
-import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/app';
+import { largest, packagesOfBytecode, packagesOfJs } from './bench/attribution';
+import { measureLoad, type LoadResult } from './bench/browser';
+import { buildAndroid, buildWeb, fileSize, type Variant } from './bench/build';
 import { launchChromium } from './lib/chromium';
-import { exportApp, ROOT_DIR } from './lib/web_build';
 
-type Variant = 'app' | 'blank';
-const RUNS = 5;
-
-function bytesUnder(dir: string, extension: string): number {
-  if (!fs.existsSync(dir)) return 0;
-  let total = 0;
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) total += bytesUnder(full, extension);
-    else if (entry.name.endsWith(extension)) total += fs.statSync(full).size;
-  }
-  return total;
-}
-
-async function exportBundle(variant: Variant, platform: 'android' | 'web'): Promise<string> {
-  const out = path.join(ROOT_DIR, `dist-bench-${variant}-${platform}`);
-  await exportApp(platform, out, { EXPO_PUBLIC_BENCH_BLANK: variant === 'blank' ? '1' : '0' });
-  return out;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
+const RUNS = 7;
+const VARIANTS: readonly Variant[] = ['app', 'blank'];
+// The marker of each variant's first real screen: the sign-in field, and the blank text.
+const SIGNED_OUT_MARKER: Record<Variant, string> = {
+  app: '[data-testid="login-email"]',
+  blank: '[data-testid="bench-blank"]',
 };
+// Signed in, the home page's first article. The blank entry has one screen only.
+const SIGNED_IN_MARKER: Record<Variant, string> = {
+  app: '[data-testid="home-news-0"]',
+  blank: '[data-testid="bench-blank"]',
+};
+const MEMBER = { email: 'member@valtora.test', password: 'Valtora#123' };
 
-function serve(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.resolve(dir, '.' + urlPath);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({
-        url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
-}
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-const median = (values: number[]) =>
+const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function firstPaintMs(dir: string): Promise<number> {
-  const site = await serve(dir);
-  const browser = await launchChromium();
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function printPackages(title: string, sizes: Map<string, number>): void {
+  console.log(`\nlargest packages: ${title}`);
+  for (const [name, size] of largest(sizes)) console.log(`  ${kib(size).padStart(11)}  ${name}`);
+}
+
+// The app's stored state after the first run's onboarding (signed out) and after signing in
+// with the seeded member, so the timed loads start where a returning member starts.
+async function appStates(
+  browser: Browser,
+  url: string,
+): Promise<{ signedOut: StorageState; signedIn: StorageState }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
-      await page.goto(site.url, { waitUntil: 'load' });
-      // First contentful paint: the first screen the member sees.
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const seen = performance.getEntriesByName('first-contentful-paint')[0];
-            if (seen) return resolve(seen.startTime);
-            new PerformanceObserver((list) => {
-              const entry = list.getEntriesByName('first-contentful-paint')[0];
-              if (entry) resolve(entry.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      );
-      times.push(fcp);
-      await context.close();
-    }
-    return median(times);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page
+      .getByText('Lewati', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 60_000 });
+    await page.locator(SIGNED_OUT_MARKER.app).waitFor({ timeout: 60_000 });
+    const signedOut = await context.storageState({ indexedDB: true });
+    await page.locator('[data-testid="login-email"]').fill(MEMBER.email);
+    await page.locator('[data-testid="login-password"]').fill(MEMBER.password);
+    await page.locator('[data-testid="login-submit"]').click();
+    await page.locator(SIGNED_IN_MARKER.app).waitFor({ timeout: 60_000 });
+    const signedIn = await context.storageState({ indexedDB: true });
+    return { signedOut, signedIn };
   } finally {
-    await browser.close();
-    await site.close();
+    await context.close();
   }
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+interface Samples {
+  fcp: number[];
+  signedOut: number[];
+  signedOut4x: number[];
+  signedIn: number[];
+  heap: number[];
+}
 
 async function main(): Promise<void> {
-  const rows: { what: string; app: number; blank: number; unit: (n: number) => string }[] = [];
-  const dirs: Record<string, string> = {};
-  for (const variant of ['app', 'blank'] as const) {
-    for (const platform of ['android', 'web'] as const) {
-      process.stdout.write(`building ${variant} for ${platform} ... `);
-      dirs[`${variant}-${platform}`] = await exportBundle(variant, platform);
-      console.log('done');
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-bench-'));
+  const servers: RunningServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    process.stdout.write('building the app and the blank entry for Android and the web ... ');
+    const started = Date.now();
+    const builds = await Promise.all(
+      VARIANTS.map(async (variant) => ({
+        variant,
+        android: await buildAndroid(variant, path.join(work, `${variant}-android`)),
+        web: await buildWeb(variant, path.join(work, `${variant}-web`)),
+      })),
+    );
+    console.log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    const build = (variant: Variant) => builds.find((b) => b.variant === variant)!;
+
+    const bytecode: Record<string, number> = {};
+    const webJs: Record<string, number> = {};
+    for (const { variant, android, web } of builds) {
+      bytecode[variant] = fileSize(android.bytecode);
+      webJs[variant] = web.scripts.reduce((sum, s) => sum + fileSize(s.file), 0);
+      printPackages(
+        `${variant}, Android bytecode`,
+        packagesOfBytecode(android.bytecode, android.bytecodeMap, android.bundleMap),
+      );
+      const webSizes = new Map<string, number>();
+      for (const script of web.scripts) {
+        if (!fs.existsSync(script.map)) continue;
+        for (const [name, size] of packagesOfJs(script.file, script.map)) {
+          webSizes.set(name, (webSizes.get(name) ?? 0) + size);
+        }
+      }
+      printPackages(`${variant}, web JavaScript`, webSizes);
     }
+
+    // Each variant from a local back end of its own, as the browser tests serve the app.
+    const urls: Record<string, string> = {};
+    for (const variant of VARIANTS) {
+      const server = await startServer({
+        webDir: build(variant).web.dir,
+        dataDir: path.join(work, `${variant}-data`),
+      });
+      servers.push(server);
+      urls[variant] = server.url;
+    }
+
+    browser = await launchChromium();
+    const states = await appStates(browser, urls.app);
+    const storage = (variant: Variant, signedIn: boolean): StorageState | undefined =>
+      variant === 'app' ? (signedIn ? states.signedIn : states.signedOut) : undefined;
+
+    const samples: Record<string, Samples> = {};
+    for (const variant of VARIANTS) {
+      samples[variant] = { fcp: [], signedOut: [], signedOut4x: [], signedIn: [], heap: [] };
+    }
+    console.log('');
+    for (let run = 1; run <= RUNS; run++) {
+      process.stdout.write(`run ${run} of ${RUNS} ...`);
+      for (const variant of VARIANTS) {
+        const s = samples[variant];
+        const out: LoadResult = await measureLoad(browser, {
+          url: urls[variant],
+          selector: SIGNED_OUT_MARKER[variant],
+          storageState: storage(variant, false),
+          measureHeap: true,
+        });
+        s.fcp.push(out.fcpMs);
+        s.signedOut.push(out.screenMs);
+        s.heap.push(out.heapBytes ?? 0);
+        const slow = await measureLoad(browser, {
+          url: urls[variant],
+          selector: SIGNED_OUT_MARKER[variant],
+          storageState: storage(variant, false),
+          cpuRate: 4,
+        });
+        s.signedOut4x.push(slow.screenMs);
+        const member = await measureLoad(browser, {
+          url: urls[variant],
+          selector: SIGNED_IN_MARKER[variant],
+          storageState: storage(variant, true),
+        });
+        s.signedIn.push(member.screenMs);
+        process.stdout.write(` ${variant} ${out.screenMs.toFixed(0)} ms`);
+      }
+      console.log('');
+    }
+
+    const figures: [string, number, number][] = [
+      ['android_bytecode_bytes', bytecode.app, bytecode.blank],
+      ['web_js_bytes', webJs.app, webJs.blank],
+    ];
+    const timed: [string, keyof Samples][] = [
+      ['web_fcp_ms', 'fcp'],
+      ['web_signed_out_screen_ms', 'signedOut'],
+      ['web_signed_out_screen_4x_ms', 'signedOut4x'],
+      ['web_signed_in_screen_ms', 'signedIn'],
+      ['web_heap_bytes', 'heap'],
+    ];
+    for (const [name, key] of timed) {
+      figures.push([name, median(samples.app[key]), median(samples.blank[key])]);
+    }
+    console.log('');
+    for (const [name, app, blank] of figures) {
+      const ratio = blank > 0 ? (app / blank).toFixed(2) : 'n/a';
+      console.log(`bench ${name} app=${Math.round(app)} blank=${Math.round(blank)} ratio=${ratio}`);
+    }
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    fs.rmSync(work, { recursive: true, force: true });
   }
-  rows.push({
-    what: 'Android bundle (Hermes bytecode)',
-    app: bytesUnder(path.join(dirs['app-android'], '_expo'), '.hbc'),
-    blank: bytesUnder(path.join(dirs['blank-android'], '_expo'), '.hbc'),
-    unit: kib,
-  });
-  rows.push({
-    what: 'Web bundle (JavaScript)',
-    app: bytesUnder(path.join(dirs['app-web'], '_expo'), '.js'),
-    blank: bytesUnder(path.join(dirs['blank-web'], '_expo'), '.js'),
-    unit: kib,
-  });
-  rows.push({
-    what: `First paint in Chromium (median of ${RUNS})`,
-    app: await firstPaintMs(dirs['app-web']),
-    blank: await firstPaintMs(dirs['blank-web']),
-    unit: (ms) => `${ms.toFixed(0)} ms`,
-  });
-  console.log('');
-  console.log(['measure', 'app', 'blank', 'ratio'].join('\t'));
-  for (const row of rows) {
-    const ratio = row.blank > 0 ? (row.app / row.blank).toFixed(2) : 'n/a';
-    console.log([row.what, row.unit(row.app), row.unit(row.blank), `${ratio}x`].join('\t'));
-  }
-  for (const dir of Object.values(dirs)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
 main().catch((error: unknown) => {

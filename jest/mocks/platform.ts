@@ -62,6 +62,3 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4 },
   lockAsync: jest.fn(async () => {}),
 }));
-
-// The root view is wrapped in the gesture handler's root view.
-require('react-native-gesture-handler/jestSetup');

@@ -4,5 +4,9 @@ import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
 registerRootComponent(() =>
-  createElement(View, { style: { flex: 1 } }, createElement(Text, null, 'blank')),
+  createElement(
+    View,
+    { style: { flex: 1 } },
+    createElement(Text, { testID: 'bench-blank' }, 'blank'),
+  ),
 );

@@ -1,6 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost, ScreenUtilProvider, useKitFonts, vnTheme } from 'valtora_ui';
 
@@ -136,7 +135,7 @@ export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactN
   const [session] = useState(() => new SessionHolders());
   if (!fonts.loaded) return <View style={styles.splash} testID="app-loading" />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider style={styles.splash}>
         <MultiBlocProvider providers={appProviders(session)}>
           <ScreenUtilProvider size={screenSize}>
@@ -144,7 +143,7 @@ export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactN
           </ScreenUtilProvider>
         </MultiBlocProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -35,11 +35,19 @@ describe('startApp', () => {
     const { calls, steps } = recordingSteps();
     // A slow Firebase start must hold everything after it back.
     const firebase = steps.initializeFirebase;
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     steps.initializeFirebase = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await answered;
       await firebase();
     };
-    await startApp(steps);
+    const started = startApp(steps);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(calls).toEqual(ORDER.slice(0, 2));
+    release();
+    await started;
     expect(calls).toEqual(ORDER);
   });
 

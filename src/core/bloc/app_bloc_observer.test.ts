@@ -64,14 +64,23 @@ describe('AppBlocObserver', () => {
     expect(lines.join('\n')).not.toMatch(/s3cret|tok-123/);
   });
 
-  it('writes nothing outside development builds', () => {
+  it('writes nothing outside development builds, and builds no text for it', async () => {
     const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    const described = jest.fn(() => 'LoginEvent.submitted');
     try {
-      new Counter(0).emit(1);
+      const counter = new Counter(0);
+      counter.emit(1);
+      const bloc = new LoginBloc();
+      const event = submitted('a@b.co', 'pw');
+      event.toString = described;
+      bloc.add(event);
+      bloc.add({ type: 'failing' });
+      await bloc.close();
     } finally {
       (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
     }
     expect(lines).toEqual([]);
+    expect(described).not.toHaveBeenCalled();
   });
 });

@@ -1,29 +1,33 @@
 import { describe } from '../utils/describe';
-import { log } from '../utils/logger';
+import { isLogEnabled, log } from '../utils/logger';
 import { Bloc } from './bloc';
 import type { BlocBase } from './bloc_base';
 import { BlocObserver, type Change, type Transition } from './bloc_observer';
 
 // Writes every holder's life to the development log, as text forms only (see describe):
-// events and transitions of a Bloc, changes of a Cubit, errors, creation and close.
+// events and transitions of a Bloc, changes of a Cubit, errors, creation and close. With
+// logging off no text is built: describing states on every change costs time.
 export class AppBlocObserver extends BlocObserver {
   override onCreate(bloc: BlocBase<unknown>): void {
+    if (!isLogEnabled()) return;
     log.debug(`onCreate -- ${_name(bloc)}`);
   }
 
   override onEvent(bloc: BlocBase<unknown>, event: unknown): void {
+    if (!isLogEnabled()) return;
     log.debug(`onEvent -- ${_name(bloc)}: ${describe(event)}`);
   }
 
   override onChange(bloc: BlocBase<unknown>, change: Change<unknown>): void {
     // A Bloc's change is written with its event, as a transition.
-    if (bloc instanceof Bloc) return;
+    if (bloc instanceof Bloc || !isLogEnabled()) return;
     log.debug(
       `onChange -- ${_name(bloc)}: ${describe(change.currentState)} -> ${describe(change.nextState)}`,
     );
   }
 
   override onTransition(bloc: BlocBase<unknown>, transition: Transition<unknown, unknown>): void {
+    if (!isLogEnabled()) return;
     log.debug(
       `onTransition -- ${_name(bloc)}: ${describe(transition.event)}: ` +
         `${describe(transition.currentState)} -> ${describe(transition.nextState)}`,
@@ -31,10 +35,12 @@ export class AppBlocObserver extends BlocObserver {
   }
 
   override onError(bloc: BlocBase<unknown>, error: unknown): void {
+    if (!isLogEnabled()) return;
     log.error(`onError -- ${_name(bloc)}`, error);
   }
 
   override onClose(bloc: BlocBase<unknown>): void {
+    if (!isLogEnabled()) return;
     log.debug(`onClose -- ${_name(bloc)}`);
   }
 }

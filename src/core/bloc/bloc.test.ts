@@ -174,18 +174,20 @@ describe('errors and closing', () => {
   let observer: Recording;
   const original = Bloc.observer;
   beforeEach(() => {
+    jest.useFakeTimers();
     observer = new Recording();
     Bloc.observer = observer;
   });
   afterEach(() => {
     Bloc.observer = original;
+    jest.useRealTimers();
   });
 
   it('a throwing handler reaches onError and the holder keeps working', async () => {
     const bloc = new TimedBloc(concurrent());
     expect(() => bloc.add({ type: 'boom' })).not.toThrow();
     bloc.add({ type: 'go', id: 'a', ms: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await jest.advanceTimersByTimeAsync(5);
     expect(observer.errors).toEqual([new Error('handler failed')]);
     expect(bloc.state).toBe('done:a');
     expect(observer.transitions.map((t) => [t.currentState, t.nextState])).toEqual([
@@ -205,7 +207,7 @@ describe('errors and closing', () => {
     bloc.add({ type: 'late' });
     await bloc.close();
     bloc.add({ type: 'go', id: 'x', ms: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await jest.advanceTimersByTimeAsync(150);
     expect(bloc.state).toBe('idle');
     expect(bloc.isClosed).toBe(true);
     expect(observer.errors).toEqual([]);
@@ -228,7 +230,7 @@ describe('errors and closing', () => {
     }
     const bloc = new Leaky();
     bloc.add({ type: 'go' });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await jest.advanceTimersByTimeAsync(5);
     expect(bloc.state).toBe(0);
     expect(String(observer.errors[0])).toContain('emit after');
   });

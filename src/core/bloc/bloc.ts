@@ -94,6 +94,14 @@ export abstract class Bloc<E extends { type: string }, S> extends BlocBase<S> {
     for (const run of [...this._runs]) run.cancel();
   }
 
+  // Waits for the running handlers, and for any a finishing one lets start (sequential).
+  override async _idleForTest(): Promise<void> {
+    while (this._runs.size > 0) {
+      await Promise.all([...this._runs].map((run) => run.done));
+      await Promise.resolve();
+    }
+  }
+
   private _run<Ev extends E>(event: Ev, handler: EventHandler<Ev, S>): HandlerRun {
     const controller = new AbortController();
     let finished = false;

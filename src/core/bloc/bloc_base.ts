@@ -100,6 +100,12 @@ export abstract class BlocBase<S> {
     this._state = state;
   }
 
+  // Settles once no work of this holder is running; only for tests (blocTest's `wait`).
+  // A method-driven holder's work is whatever its caller awaited, so there is none here.
+  _idleForTest(): Promise<void> {
+    return Promise.resolve();
+  }
+
   private _safely(run: () => void): void {
     try {
       run();

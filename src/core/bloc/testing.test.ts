@@ -1,8 +1,9 @@
 import { Bloc } from './bloc';
-import { blocTest } from './testing';
+import { blocTest, stateWhere } from './testing';
 import { debounceRestartable } from './transformers';
 
-type SearchEvent = { type: 'queried'; query: string } | { type: 'broken' };
+type SearchEvent =
+  { type: 'queried'; query: string } | { type: 'broken' } | { type: 'indexed'; turns: number };
 type SearchState =
   | { type: 'idle' }
   | { type: 'loading'; query: string }
@@ -22,6 +23,11 @@ class SearchBloc extends Bloc<SearchEvent, SearchState> {
     );
     this.on('broken', () => {
       throw new Error('no index');
+    });
+    // Work that takes some turns of the event loop, as a reply from a local server does.
+    this.on('indexed', async ({ turns }, emit) => {
+      for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      emit({ type: 'loaded', query: '', hits: turns });
     });
   }
 }
@@ -45,6 +51,25 @@ describe('blocTest', () => {
         { type: 'loaded', query: 'ab', hits: 2 },
       ],
     });
+  });
+
+  blocTest('on real timers, wait awaits the running handler, not a clock', {
+    build: () => new SearchBloc(),
+    act: (bloc) => bloc.add({ type: 'indexed', turns: 20 }),
+    wait: 1,
+    expect: [{ type: 'loaded', query: '', hits: 20 }],
+  });
+
+  it('stateWhere resolves on the first matching state', async () => {
+    const bloc = new SearchBloc();
+    bloc.add({ type: 'indexed', turns: 5 });
+    await expect(stateWhere(bloc, (s) => s.type === 'loaded')).resolves.toEqual({
+      type: 'loaded',
+      query: '',
+      hits: 5,
+    });
+    await expect(stateWhere(bloc, (s) => s.type === 'loaded')).resolves.toMatchObject({ hits: 5 });
+    await bloc.close();
   });
 
   // A seed written as an arrow needs the holder's type spelled out.

@@ -6,7 +6,9 @@ export interface BlocTestOptions<B extends BlocBase<unknown>, S = StateOf<B>> {
   // A state set before `act`, without being emitted.
   seed?: () => S;
   act?: (bloc: B) => void | Promise<void>;
-  // Time to let pass after `act` (advanced on jest's fake timers when they are on).
+  // Lets the work started by `act` finish. On jest's fake timers, this much fake time is
+  // advanced; on real timers no clock is waited on: the holder's running handlers are
+  // awaited instead, however long they take (a reply from a local server).
   wait?: number;
   // The states emitted, in order (jest matchers such as expect.objectContaining work).
   expect?: S[] | (() => S[]);
@@ -42,7 +44,7 @@ export async function runBlocTest<B extends BlocBase<unknown>>(
     const unsubscribe = holder.subscribe((state) => states.push(state));
     await options.act?.(bloc);
     await _settle();
-    if (options.wait !== undefined) await _pass(options.wait);
+    if (options.wait !== undefined) await _pass(holder, options.wait);
     await _settle();
     unsubscribe();
     await bloc.close();
@@ -118,10 +120,36 @@ async function _settle(): Promise<void> {
   await new Promise<void>((resolve) => _realSetTimeout(resolve, 0));
 }
 
-async function _pass(ms: number): Promise<void> {
+async function _pass(holder: BlocBase<unknown>, ms: number): Promise<void> {
   if (_fakeTimersOn()) {
     await jest.advanceTimersByTimeAsync(ms);
   } else {
-    await new Promise<void>((resolve) => _realSetTimeout(resolve, ms));
+    await untilIdle(holder);
   }
+}
+
+// Settles once the holder's running handlers (and those they let start) have finished.
+export async function untilIdle(bloc: BlocBase<unknown>): Promise<void> {
+  await bloc._idleForTest();
+  await _settle();
+}
+
+// The first state of `bloc`, from now on, that `matches` (or the current one when it
+// already does): a condition to await in place of a guess at how long the work takes.
+export function stateWhere<S>(bloc: BlocBase<S>, matches: (state: S) => boolean): Promise<S> {
+  return new Promise<S>((resolve, reject) => {
+    if (matches(bloc.state)) {
+      resolve(bloc.state);
+      return;
+    }
+    if (bloc.isClosed) {
+      reject(new Error('the holder closed before the awaited state'));
+      return;
+    }
+    const unsubscribe = bloc.subscribe((state) => {
+      if (!matches(state)) return;
+      unsubscribe();
+      resolve(state);
+    });
+  });
 }

@@ -52,3 +52,41 @@ export function withTextForm<T extends object>(record: T, text: (record: T) => s
   });
   return record;
 }
+
+// What a reply body is, for the log: its kind and the size of its lists, never a value
+// (a body may carry a token, an e-mail or a member's data). Field names are the back end's
+// own and stay; e.g. `Object; data.news: 10 items`.
+export function describeReply(body: unknown): string {
+  if (body === undefined || body === null || body === '') return 'no body';
+  if (typeof body === 'string') return `text of ${body.length} characters`;
+  if (typeof body !== 'object') return typeof body;
+  if (Array.isArray(body)) return _items(body.length);
+  const lists: string[] = [];
+  _collectLists(body, '', 0, lists);
+  return [_kindOf(body), ...lists].join('; ');
+}
+
+const MAX_REPLY_DEPTH = 3;
+const MAX_REPLY_LISTS = 5;
+
+function _collectLists(value: object, path: string, depth: number, into: string[]): void {
+  for (const [key, field] of Object.entries(value)) {
+    if (into.length >= MAX_REPLY_LISTS) return;
+    const at = path === '' ? key : `${path}.${key}`;
+    if (Array.isArray(field)) {
+      into.push(`${at}: ${_items(field.length)}`);
+    } else if (field !== null && typeof field === 'object' && depth + 1 < MAX_REPLY_DEPTH) {
+      _collectLists(field, at, depth + 1, into);
+    }
+  }
+}
+
+function _items(count: number): string {
+  return count === 1 ? '1 item' : `${count} items`;
+}
+
+// A private field in a text form: whether it is set, never its value (e-mails, phones,
+// tokens, one-use codes).
+export function masked(value: unknown): string {
+  return value === undefined || value === null ? 'null' : '***';
+}

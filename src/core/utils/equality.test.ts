@@ -1,4 +1,4 @@
-import { describe as describeValue, withTextForm } from './describe';
+import { describe as describeValue, describeReply, withTextForm } from './describe';
 import { deepEqual } from './equality';
 
 class Point {
@@ -74,6 +74,19 @@ describe('describe', () => {
     [null, 'null'],
   ])('%p -> %s', (value, expected) => {
     expect(describeValue(value)).toBe(expected);
+  });
+});
+
+describe('describeReply', () => {
+  it.each([
+    [undefined, 'no body'],
+    ['', 'no body'],
+    ['<html>token=abc</html>', 'text of 22 characters'],
+    [[{ email: 'a@b.co' }], '1 item'],
+    [{ token: 'abc', user: { email: 'a@b.co', roles: ['x', 'y'] } }, 'Object; user.roles: 2 items'],
+    [{ a: { b: { c: { deep: [1] } } } }, 'Object'],
+  ])('%p -> %s', (body, expected) => {
+    expect(describeReply(body)).toBe(expected);
   });
 });
 

@@ -10,6 +10,9 @@ function _enabled(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
+// Whether log lines are written at all: callers check it before building costly texts.
+export const isLogEnabled = (): boolean => _enabled();
+
 function _write(level: LogLevel, message: string, error?: unknown): void {
   if (!_enabled()) return;
   const line = error === undefined ? message : `${message} (${describe(error)})`;

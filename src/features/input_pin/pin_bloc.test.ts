@@ -7,7 +7,7 @@ import {
   timeoutError,
 } from '../auth/testing/account_fakes';
 import { captureConsole } from '../auth/testing/console_spy';
-import { PinBloc, PinDataSend, PinDatum, PinEvent, PinState } from './pin_bloc';
+import { PinBloc, PinDataSend, PinDatum, PinEvent, PinResponse, PinState } from './pin_bloc';
 
 const output = captureConsole();
 beforeEach(() => jest.useFakeTimers());
@@ -141,10 +141,19 @@ describe('PinBloc failures', () => {
     expect(api.requests).toEqual([]);
   });
 
-  it('keeps the PIN and the member id out of the text forms', () => {
+  it('keeps the PIN, the member id, the e-mail and the challenge code out of the text forms', () => {
     expect(String(PinEvent.verify(params))).toBe(
-      'PinEvent.verify(params: PinDataSend(email: member@valtora.test))',
+      'PinEvent.verify(params: PinDataSend(email: ***))',
     );
+    const reply = PinResponse.fromJson({
+      success: true,
+      message: 'PIN valid',
+      data: { challenge_code: 'ch-9Q7' },
+    });
+    expect(String(reply)).toBe(
+      'PinResponse(data: PinDatum(error: null), message: PIN valid, success: true)',
+    );
+    expect(String(PinState.success('PIN valid', false, reply.data))).not.toContain('ch-9Q7');
   });
 });
 

@@ -4,7 +4,7 @@ import { getIt } from '../../core/di/get_it';
 import { ErrorHandler } from '../../core/errors/error_handler';
 import { log } from '../../core/utils/logger';
 import { withText } from '../../general/bloc/text_form';
-import { JsonReadError, replyBody } from '../auth/data/models/json_fields';
+import { ReplyFormatError, replyBody } from '../../core/data/json/json_reader';
 import { memberAuthorization } from '../../core/data/api/member_authorization';
 import { RegisterRepository } from '../auth/repository/register_repository';
 import { PinDataSend, PinDatum, PinResponse } from './pin_models';
@@ -87,7 +87,7 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
     try {
       const body = await this._send('v1/auth/pin/register', params.toJson());
       log.debug(`${body.toString()} ===== RegisterPin`);
-      if (body.message === undefined) throw new JsonReadError('the PIN reply has no message');
+      if (body.message === undefined) throw new ReplyFormatError('the PIN reply has no message');
       emit(PinState.success(body.message, true));
     } catch (error) {
       emit(PinState.error(ErrorHandler.handle(error).failure.message));
@@ -107,7 +107,7 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
         emit(PinState.error(refusal));
         return;
       }
-      if (body.message === undefined) throw new JsonReadError('the PIN reply has no message');
+      if (body.message === undefined) throw new ReplyFormatError('the PIN reply has no message');
       emit(PinState.success(body.message, false, body.data));
     } catch (error) {
       emit(PinState.error(ErrorHandler.handle(error).failure.message));

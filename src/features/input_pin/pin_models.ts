@@ -1,9 +1,5 @@
-import {
-  optionalObject,
-  optionalString,
-  readObject,
-  type JsonObject,
-} from '../auth/data/models/json_fields';
+import { optObject, optString, asObject, type JsonObject } from '../../core/data/json/json_reader';
+import { masked } from '../../core/utils/describe';
 
 export interface PinDataSendInit {
   user_id?: string;
@@ -27,9 +23,9 @@ export class PinDataSend {
     return { user_id: this.user_id ?? null, email: this.email ?? null, pin: this.pin ?? null };
   }
 
-  // Neither the PIN nor the member id reaches the log.
+  // Neither the PIN nor the member id nor the e-mail reaches the log.
   toString(): string {
-    return `PinDataSend(email: ${this.email ?? null})`;
+    return `PinDataSend(email: ${masked(this.email)})`;
   }
 }
 
@@ -45,16 +41,14 @@ export class PinDatum {
 
   static fromJson(json: JsonObject): PinDatum {
     return new PinDatum({
-      challenge_code: optionalString(json, 'challenge_code'),
-      error: optionalString(json, 'error'),
+      challenge_code: optString(json, 'challenge_code'),
+      error: optString(json, 'error'),
     });
   }
 
-  // The challenge code is a one-time secret.
+  // The challenge code is a one-use credential for the vote: it stays out entirely.
   toString(): string {
-    return `PinDatum(challenge_code: ${this.challenge_code === undefined ? null : '***'}, error: ${
-      this.error ?? null
-    })`;
+    return `PinDatum(error: ${this.error ?? null})`;
   }
 }
 
@@ -71,15 +65,15 @@ export class PinResponse {
   }
 
   static fromJson(value: unknown): PinResponse {
-    const json = readObject(value, 'the PIN reply');
-    const data = optionalObject(json, 'data');
+    const json = asObject(value, 'the PIN reply');
+    const data = optObject(json, 'data');
     const success = json.success;
     if (success !== undefined && success !== null && typeof success !== 'boolean') {
       throw new Error('"success" is not a truth value');
     }
     return new PinResponse({
       data: data === undefined ? undefined : PinDatum.fromJson(data),
-      message: optionalString(json, 'message'),
+      message: optString(json, 'message'),
       success: success ?? undefined,
     });
   }

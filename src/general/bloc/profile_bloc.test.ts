@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { runBlocTest } from '../../core/bloc/testing';
+import { runBlocTest, stateWhere } from '../../core/bloc/testing';
 import { ApiService } from '../../core/data/api/api_service';
 import { DioFactory } from '../../core/data/api/dio_factory';
 import { SessionExpiry } from '../../core/data/api/session_expiry';
@@ -38,7 +38,7 @@ describe('ProfileBloc fetch', () => {
   it('emits initial then the member, and again on every fetch', async () => {
     const bloc = await build();
     bloc.add(ProfileEvent.fetched());
-    await new Promise((r) => setTimeout(r, 300));
+    await stateWhere(bloc, (s) => s.type === 'loaded');
     const { states } = await runBlocTest({
       build: () => bloc,
       act: (b) => b.add(ProfileEvent.fetched()),
@@ -170,7 +170,7 @@ describe('ProfileBloc edit', () => {
 
   it('has the text forms of its events', () => {
     expect(String(ProfileEvent.edit('N', 'e@x.co', '08'))).toBe(
-      'ProfileEvent.edit(name: N, email: e@x.co, phone: 08)',
+      'ProfileEvent.edit(name: N, email: ***, phone: ***)',
     );
     expect(String(ProfileState.initial())).toBe('ProfileState.initial()');
   });

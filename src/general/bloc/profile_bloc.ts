@@ -12,16 +12,12 @@ import { DEFAULT_TIMEOUT_MS } from '../../core/data/api/dio_factory';
 import { ErrorHandler } from '../../core/errors/error_handler';
 import { deepEqual } from '../../core/utils/equality';
 import { log } from '../../core/utils/logger';
-import {
-  optionalObject,
-  optionalString,
-  readObject,
-  replyBody,
-} from '../../features/auth/data/models/json_fields';
+import { optObject, optString, asObject, replyBody } from '../../core/data/json/json_reader';
 import { memberAuthorization } from '../../core/data/api/member_authorization';
 import type { RegisterRepository } from '../../features/auth/repository/register_repository';
 import { UserModel } from '../models/user_model';
 import { withText } from './text_form';
+import { masked } from '../../core/utils/describe';
 
 export const UNKNOWN_PROFILE_ERROR = 'Error tidak diketahui';
 
@@ -40,7 +36,8 @@ export const ProfileEvent = {
   edit: (name: string, email: string, phone: string): ProfileEvent =>
     withText(
       { type: 'edit' as const, name, email, phone },
-      (e) => `ProfileEvent.edit(name: ${e.name}, email: ${e.email}, phone: ${e.phone})`,
+      (e) =>
+        `ProfileEvent.edit(name: ${e.name}, email: ${masked(e.email)}, phone: ${masked(e.phone)})`,
     ),
 };
 
@@ -126,7 +123,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
           'Content-Type': 'application/json',
         },
       });
-      const body = readObject(replyBody(response.data), 'the profile reply');
+      const body = asObject(replyBody(response.data), 'the profile reply');
       if (typeof body.success !== 'boolean') throw new Error('the profile reply has no "success"');
       if (response.status === 200 && body.success) {
         emit(ProfileState.loaded(UserModel.fromJson(body.data)));
@@ -146,10 +143,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         data: { name: event.name, email: event.email, phone: event.phone },
         options: { headers: { Authorization: memberAuthorization(token) } },
       });
-      const body = readObject(replyBody(response.data), 'the profile edit reply');
-      const data = optionalObject(body, 'data');
+      const body = asObject(replyBody(response.data), 'the profile edit reply');
+      const data = optObject(body, 'data');
       const user = UserModel.fromJson(data?.user);
-      const message = optionalString(body, 'message') ?? '';
+      const message = optString(body, 'message') ?? '';
       emit(ProfileState.success(message));
       emit(ProfileState.loaded(user));
     } catch (error) {

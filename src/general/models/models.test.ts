@@ -84,16 +84,19 @@ describe('UserModel', () => {
     expect(result.isLeft() && result.value.code).toBe(-7);
   });
 
-  it('leaves ids and the verification token out of its text form', () => {
+  it('leaves ids, the verification token, the e-mail and the phone out of its text form', () => {
     const text = String(
       UserModel.fromJson({
         id: 'member-42',
         googleId: 'g-42',
         emailVerificationToken: 'evt-42',
+        email: 'rina42@valtora.test',
+        phone: '0812-42',
         name: 'Rina',
       }),
     );
     expect(text).toContain('name: Rina');
+    expect(text).toContain('email: ***, phone: ***');
     expect(text).not.toMatch(/42/);
   });
 

@@ -6,6 +6,7 @@ import {
   optString,
   readReply,
 } from '../../core/data/json/json_reader';
+import { masked } from '../../core/utils/describe';
 import { RegisterParticipantResData } from './register_participant_res_data';
 
 export interface UserModelFields {
@@ -65,6 +66,9 @@ const PRIVATE = new Set<keyof UserModelFields>([
   'appleId',
   'emailVerificationToken',
 ]);
+
+// Shown only as set or not: the member's contact details.
+const MASKED = new Set<keyof UserModelFields>(['email', 'phone']);
 
 const TEXT_FIELDS = new Set<keyof UserModelFields>([
   'id',
@@ -174,7 +178,11 @@ export class UserModel implements UserModelFields {
   toString(): string {
     const parts = FIELDS.filter(([field]) => !PRIVATE.has(field)).map(([field]) => {
       const value = this[field];
-      const text = Array.isArray(value) ? `[${value.length} participations]` : String(value);
+      const text = MASKED.has(field)
+        ? masked(value)
+        : Array.isArray(value)
+          ? `[${value.length} participations]`
+          : String(value);
       return `${field}: ${text}`;
     });
     return `UserModel(${parts.join(', ')})`;

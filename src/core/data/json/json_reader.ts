@@ -59,15 +59,22 @@ export function optBool(object: JsonObject, key: string): boolean | undefined {
   throw new ReplyFormatError(`"${key}" is not a truth value`);
 }
 
+// The object under `key`, read by `read` (or as it is without one).
+export function optObject(object: JsonObject, key: string): JsonObject | undefined;
 export function optObject<T>(
   object: JsonObject,
   key: string,
   read: (value: JsonObject) => T,
-): T | undefined {
+): T | undefined;
+export function optObject<T>(
+  object: JsonObject,
+  key: string,
+  read?: (value: JsonObject) => T,
+): T | JsonObject | undefined {
   const value = present(object, key);
   if (value === undefined) return undefined;
   if (!isJsonObject(value)) throw new ReplyFormatError(`"${key}" is not an object`);
-  return read(value);
+  return read ? read(value) : value;
 }
 
 export function optList<T>(
@@ -177,6 +184,16 @@ export function readReply<T>(json: unknown, read: (json: unknown) => T): Either<
     return right(read(json));
   } catch (error) {
     return left(ErrorHandler.handle(error).failure);
+  }
+}
+
+// A body that came as text (a proxy that dropped the JSON content type) is parsed once.
+export function replyBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    throw new ReplyFormatError('the reply is not JSON');
   }
 }
 

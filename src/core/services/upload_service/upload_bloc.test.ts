@@ -1,5 +1,5 @@
 import type { ApiService, PostOptions, PutOptions } from '../../data/api/api_service';
-import { createUploadId, UploadBloc, UploadEvent, type UploadState } from './upload_bloc';
+import { createUploadId, UploadBloc, UploadEvent, UploadState } from './upload_bloc';
 
 type Call = { method: 'post' | 'put'; path: string; options: PostOptions & PutOptions };
 
@@ -158,9 +158,19 @@ describe('UploadBloc', () => {
     expect([...ids][0]).toMatch(/^IMG_0001\.jpg#/);
   });
 
-  it('writes its events without secrets', () => {
+  it('writes its events and state without secrets or reply bodies', () => {
     expect(String(UploadEvent.updateProgress('a', 0.5))).toBe(
       'UploadEvent.updateProgress(uploadId: a, progress: 0.5)',
+    );
+    const state = UploadState.initial().copyWith({
+      completedUploads: new Map<string, unknown>([
+        ['a', '{"token":"tok-1"}'],
+        ['b', { data: { url: 'https://x/b.jpg', photos: ['p'] } }],
+      ]),
+    });
+    expect(String(state)).toBe(
+      'UploadState(progressMap: {}, completedUploads: {a: text of 17 characters, ' +
+        'b: Object; data.photos: 1 item}, errorMap: {})',
     );
   });
 });

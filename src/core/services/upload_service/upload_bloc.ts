@@ -3,7 +3,7 @@ import type { ApiService, RequestHeaders } from '../../data/api/api_service';
 import { memberAuthorization, type MemberTokenSource } from '../../data/api/member_authorization';
 import type { Failure } from '../../data/model/failure';
 import { DataSource, ErrorHandler, getFailure } from '../../errors/error_handler';
-import { describe } from '../../utils/describe';
+import { describe, describeReply } from '../../utils/describe';
 
 export const UPLOAD_SEND_TIMEOUT_MS = 30 * 60 * 1000;
 
@@ -73,8 +73,11 @@ export const UploadEvent = {
   },
 } as const;
 
-function mapText(map: ReadonlyMap<string, unknown>): string {
-  return `{${[...map].map(([k, v]) => `${k}: ${typeof v === 'string' ? v : describe(v)}`).join(', ')}}`;
+function mapText(
+  map: ReadonlyMap<string, unknown>,
+  text: (value: unknown) => string = (v) => (typeof v === 'string' ? v : describe(v)),
+): string {
+  return `{${[...map].map(([k, v]) => `${k}: ${text(v)}`).join(', ')}}`;
 }
 
 // Progress, reply and error of each upload, by upload id. Entries are never removed.
@@ -119,8 +122,7 @@ export class UploadState {
   toString(): string {
     return (
       `UploadState(progressMap: ${mapText(this.progressMap)}, ` +
-      `completedUploads: ${mapText(this.completedUploads)}, errorMap: ${mapText(this.errorMap)}, ` +
-      `errorCodeMap: ${mapText(this.errorCodeMap)})`
+      `completedUploads: ${mapText(this.completedUploads, describeReply)}, errorMap: ${mapText(this.errorMap)})`
     );
   }
 }

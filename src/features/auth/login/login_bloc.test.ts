@@ -189,9 +189,9 @@ describe('LoginBloc e-mail sign-in', () => {
     });
   });
 
-  it('keeps the password out of the text form', () => {
+  it('keeps the password and the e-mail out of the text form', () => {
     expect(String(LoginEvent.submitEmailAndPassword('a@b.co', 'secret'))).toBe(
-      'LoginEvent.submitEmailAndPassword(email: a@b.co)',
+      'LoginEvent.submitEmailAndPassword(email: ***)',
     );
     expect(String(LoginState.initial())).toBe('LoginState.initial()');
   });

@@ -15,7 +15,7 @@ import {
   type TokenStore,
 } from '../data/models/access_token';
 import { AuthCommonResponse } from '../data/models/auth_common_response';
-import { isJsonObject, replyBody } from '../data/models/json_fields';
+import { isJsonObject, replyBody } from '../../../core/data/json/json_reader';
 import { LoginResponse } from '../data/models/login_response';
 import {
   decodeJson,
@@ -24,6 +24,7 @@ import {
   SIGN_IN_CANCELED_MESSAGE,
   SOMETHING_WENT_WRONG,
 } from '../data/models/social_errors';
+import { masked } from '../../../core/utils/describe';
 
 export type LoginEvent =
   | { readonly type: 'submitEmailAndPassword'; readonly email: string; readonly password: string }
@@ -35,7 +36,7 @@ export const LoginEvent = {
   submitEmailAndPassword: (email: string, password: string): LoginEvent =>
     withText(
       { type: 'submitEmailAndPassword' as const, email, password },
-      (e) => `LoginEvent.submitEmailAndPassword(email: ${e.email})`,
+      (e) => `LoginEvent.submitEmailAndPassword(email: ${masked(e.email)})`,
     ),
   loginWithGoogle: (languageCode: string): LoginEvent =>
     withText(

@@ -119,14 +119,18 @@ describe('RegisterBloc form record', () => {
     });
   });
 
-  it('keeps the password and the tokens out of the text forms', () => {
+  it('keeps the password, the tokens, e-mails and phones out of the text forms', () => {
     const text =
       String(
         RegisterEvent.submitEmailNamePhonePassword(
           new RegisterParams({ email: 'a@b.co', password: 'Secret1!' }),
         ),
-      ) + String(RegisterEvent.socialMedia(googleRecord.copyWith({ password: 'Secret1!' }), 'en'));
-    expect(text).not.toMatch(/Secret1!|id-token|fb-uid/);
+      ) +
+      String(RegisterEvent.socialMedia(googleRecord.copyWith({ password: 'Secret1!' }), 'en')) +
+      String(RegisterEvent.changeEmail('typed@b.co')) +
+      String(new UserSocialCredential({ email: 'social@b.co', firstName: 'Gina' }));
+    expect(text).not.toMatch(/Secret1!|id-token|fb-uid|@b\.co|@valtora|0812/);
+    expect(text).toContain('email: ***');
     expect(String(RegisterState.initial())).toBe('RegisterState.initial()');
   });
 });

@@ -10,7 +10,7 @@ import type { UserModel } from '../../../general/models/user_model';
 import type { SocialMediaAuthRepository } from '../../../general/repository/social_media_auth_repository';
 import { ACCESS_TOKEN_NULL, keepSession, type TokenStore } from '../data/models/access_token';
 import { AuthCommonResponse } from '../data/models/auth_common_response';
-import { isJsonObject, replyBody } from '../data/models/json_fields';
+import { isJsonObject, replyBody } from '../../../core/data/json/json_reader';
 import { RegisterParams } from '../data/models/register_params';
 import { RegisterSocialParams } from '../data/models/register_social_params';
 import {
@@ -21,6 +21,7 @@ import {
   SOMETHING_WENT_WRONG,
 } from '../data/models/social_errors';
 import { UserSocialCredential } from '../data/models/user_social_credential';
+import { masked } from '../../../core/utils/describe';
 
 export { RegisterParams, RegisterSocialParams, UserSocialCredential };
 
@@ -58,7 +59,7 @@ export const RegisterEvent = {
   changeEmail: (email: string): RegisterEvent =>
     withText(
       { type: 'changeEmail' as const, email },
-      (e) => `RegisterEvent.changeEmail(email: ${e.email})`,
+      (e) => `RegisterEvent.changeEmail(email: ${masked(e.email)})`,
     ),
   changeFirstName: (firstName: string): RegisterEvent =>
     withText(

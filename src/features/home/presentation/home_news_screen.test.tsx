@@ -32,6 +32,16 @@ async function open(options: { isLoggedIn?: boolean; languageCode?: string } = {
   return { fakes, props };
 }
 
+// The feed list renders its cells in batches on timers: fake ones, run inside act, so no
+// batch lands after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
+});
+
 describe('HomeNewsScreen header and banner', () => {
   it('greets the signed-in member by name once signed in and loaded', async () => {
     const { fakes } = await open();

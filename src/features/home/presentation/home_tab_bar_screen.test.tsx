@@ -16,6 +16,16 @@ jest.mock('../../festival/presentation/screen/festival_screen', () => {
   return { FestivalScreen: () => <Text>festival tab</Text> };
 });
 
+// The lists render their cells in batches on timers: fake ones, run inside act, so no
+// batch lands after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
+});
+
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackListener[] = [];
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { BlocProvider } from '../../../core/bloc';
 import { Failure } from '../../../core/data/model/failure';
@@ -19,27 +18,6 @@ import { NewsDetailScreen } from './news_detail_screen';
 jest.mock('../../../core/platform/external_link', () => ({
   externalLink: { open: jest.fn(async () => undefined) },
 }));
-
-// The carousel's gestures and worklets need a device; its pages are what matters here.
-jest.mock('react-native-reanimated-carousel', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Carousel: (props: {
-      data: string[];
-      autoplay?: boolean;
-      loop?: boolean;
-      renderItem: (info: { item: string; index: number }) => ReactNode;
-    }) => (
-      <View
-        testID={`carousel-${props.autoplay ? 'auto' : 'still'}-${props.loop ? 'loop' : 'once'}`}
-      >
-        {props.data.map((item, index) => (
-          <View key={index}>{props.renderItem({ item, index })}</View>
-        ))}
-      </View>
-    ),
-  };
-});
 
 let answer: Either<Failure, NewsResponseDto>;
 const asked: string[] = [];
@@ -92,7 +70,7 @@ describe('NewsDetailScreen', () => {
     );
     expect(screen.getByTestId('news-detail-views')).toHaveTextContent('1200');
     expect(screen.getByTestId('news-detail-likes')).toHaveTextContent('34');
-    expect(screen.getByTestId('carousel-auto-loop')).toBeTruthy();
+    expect(screen.getByTestId('news-carousel-page-1')).toBeTruthy();
     expect(screen.getByTestId('news-dot-0-active')).toBeTruthy();
     expect(screen.getByTestId('news-dot-1')).toBeTruthy();
 
@@ -107,8 +85,11 @@ describe('NewsDetailScreen', () => {
     answer = right(NewsResponseDto.fromJson(articleJson(9, { views: null, likes: null })));
     await open('id');
     expect(await screen.findByText('judul berita 9')).toBeTruthy();
-    expect(screen.getByTestId('carousel-still-once')).toBeTruthy();
     expect(screen.getByTestId('news-detail-views')).toHaveTextContent('');
+    expect(screen.getByTestId('news-carousel')).toHaveProp('scrollEnabled', false);
+    expect(
+      screen.getAllByTestId(/^news-carousel-page-/, { includeHiddenElements: true }),
+    ).toHaveLength(1);
   });
 
   it('shows the failure in the body and the bottom bar; back still works', async () => {

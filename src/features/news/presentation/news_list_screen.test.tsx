@@ -11,6 +11,16 @@ import type { GetNewsList } from '../domain/usecases/get_news_list';
 import { NewsBloc } from './bloc/news_bloc';
 import { NewsListScreen } from './news_list_screen';
 
+// The lists render their cells in batches on timers: fake ones, run inside act, so no
+// batch lands after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
+});
+
 type Answer = Either<Failure, NewsResponseDto[]>;
 
 const page = (count: number, from = 1): Answer =>

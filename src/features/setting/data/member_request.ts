@@ -37,14 +37,3 @@ export async function memberAuthHeaders(
   if (stored === null || stored === undefined) throw new MissingAccessTokenError();
   return { Authorization: `Bearer ${stored.replace(/"/g, '')}` };
 }
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export class ReplyFormatError extends Error {
-  constructor(what: string) {
-    super(`Unreadable reply: ${what}`);
-    this.name = 'ReplyFormatError';
-  }
-}

@@ -1,6 +1,6 @@
 import { UserModel } from '../../../../general/models/user_model';
 import { keepSession, type TokenStore } from './access_token';
-import { JsonReadError } from './json_fields';
+import { ReplyFormatError } from '../../../../core/data/json/json_reader';
 
 // A token store whose read-back answers what the test says.
 function tokens(readBack: string | undefined) {
@@ -32,7 +32,7 @@ describe('keepSession', () => {
   it('refuses a reply without its member as malformed and keeps no token', async () => {
     const t = tokens('"tok"');
     await expect(keepSession(t.store, 'tok', undefined, 'the sign-in reply')).rejects.toEqual(
-      new JsonReadError('the sign-in reply has no member'),
+      new ReplyFormatError('the sign-in reply has no member'),
     );
     expect(t.saved).toEqual([]);
   });

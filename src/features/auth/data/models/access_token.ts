@@ -1,6 +1,6 @@
 import type { UserModel } from '../../../../general/models/user_model';
 import type { RegisterRepository } from '../../repository/register_repository';
-import { JsonReadError } from './json_fields';
+import { ReplyFormatError } from '../../../../core/data/json/json_reader';
 
 export type TokenStore = Pick<
   RegisterRepository,
@@ -26,7 +26,7 @@ export async function keepSession(
   user: UserModel | undefined,
   reply: string,
 ): Promise<UserModel | undefined> {
-  if (user === undefined) throw new JsonReadError(`${reply} has no member`);
+  if (user === undefined) throw new ReplyFormatError(`${reply} has no member`);
   if (!(await storeAccessToken(tokens, token))) return undefined;
   return user;
 }

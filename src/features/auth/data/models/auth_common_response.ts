@@ -1,12 +1,12 @@
 import { UserModel } from '../../../../general/models/user_model';
 import {
   isJsonObject,
-  optionalBool,
-  optionalObject,
-  optionalString,
-  readObject,
+  optBool,
+  optObject,
+  optString,
+  asObject,
   type JsonObject,
-} from './json_fields';
+} from '../../../../core/data/json/json_reader';
 
 // `data` of the social sign-in reply and of both registration replies.
 export class DataUserCredential {
@@ -22,10 +22,10 @@ export class DataUserCredential {
   }
 
   static fromJson(json: JsonObject): DataUserCredential {
-    const user = optionalObject(json, 'user');
+    const user = optObject(json, 'user');
     return new DataUserCredential({
       user: user === undefined ? undefined : UserModel.fromJson(user),
-      accessToken: optionalString(json, 'access_token') ?? optionalString(json, 'token'),
+      accessToken: optString(json, 'access_token') ?? optString(json, 'token'),
       error: json.error ?? undefined,
     });
   }
@@ -75,20 +75,20 @@ export class AuthCommonResponse {
   }
 
   static fromJson(value: unknown): AuthCommonResponse {
-    const json = readObject(value, 'the account reply');
-    const data = optionalObject(json, 'data');
+    const json = asObject(value, 'the account reply');
+    const data = optObject(json, 'data');
     let message: string | undefined;
     let messageByLanguage: LanguageTexts | undefined;
     if (isJsonObject(json.message)) {
       messageByLanguage = _texts(json.message);
     } else {
-      message = optionalString(json, 'message');
+      message = optString(json, 'message');
     }
     return new AuthCommonResponse({
       data: data === undefined ? undefined : DataUserCredential.fromJson(data),
       message,
       messageByLanguage,
-      success: optionalBool(json, 'success'),
+      success: optBool(json, 'success'),
     });
   }
 

@@ -1,11 +1,11 @@
 import { UserModel } from '../../../../general/models/user_model';
 import {
-  optionalBool,
-  optionalObject,
-  optionalString,
-  readObject,
+  optBool,
+  optObject,
+  optString,
+  asObject,
   type JsonObject,
-} from './json_fields';
+} from '../../../../core/data/json/json_reader';
 
 // `data` of the e-mail sign-in reply.
 export class LoginResponseData {
@@ -18,10 +18,10 @@ export class LoginResponseData {
   }
 
   static fromJson(json: JsonObject): LoginResponseData {
-    const user = optionalObject(json, 'user');
+    const user = optObject(json, 'user');
     return new LoginResponseData({
       user: user === undefined ? undefined : UserModel.fromJson(user),
-      token: optionalString(json, 'token'),
+      token: optString(json, 'token'),
     });
   }
 
@@ -46,12 +46,12 @@ export class LoginResponse {
   }
 
   static fromJson(value: unknown): LoginResponse {
-    const json = readObject(value, 'the sign-in reply');
-    const data = optionalObject(json, 'data');
+    const json = asObject(value, 'the sign-in reply');
+    const data = optObject(json, 'data');
     return new LoginResponse({
       data: data === undefined ? undefined : LoginResponseData.fromJson(data),
-      message: optionalString(json, 'message'),
-      success: optionalBool(json, 'success'),
+      message: optString(json, 'message'),
+      success: optBool(json, 'success'),
     });
   }
 

@@ -1,3 +1,5 @@
+import { masked } from '../../../../core/utils/describe';
+
 // Body of the e-mail registration "v1/auth/register".
 export interface RegisterParamsInit {
   first_name?: string;
@@ -37,9 +39,9 @@ export class RegisterParams {
     };
   }
 
-  // Without the password: the state holders' observer writes every event.
+  // Without the password or the e-mail: the state holders' observer writes every event.
   toString(): string {
-    return `RegisterParams(first_name: ${this.first_name ?? null}, email: ${this.email ?? null}, last_name: ${
+    return `RegisterParams(first_name: ${this.first_name ?? null}, email: ${masked(this.email)}, last_name: ${
       this.last_name ?? null
     }, photoUrl: ${this.photoUrl ?? null})`;
   }

@@ -1,3 +1,5 @@
+import { masked } from '../../../../core/utils/describe';
+
 // The registration form's record; filled by hand or from a Google account, and the
 // source of the social registration's body.
 export interface RegisterSocialParamsInit {
@@ -54,13 +56,13 @@ export class RegisterSocialParams {
     };
   }
 
-  // Neither the password nor the ID token nor the uid reaches the log.
+  // Neither the password nor the ID token nor the uid, e-mail or phone reaches the log.
   toString(): string {
     return `RegisterSocialParams(first_name: ${this.first_name ?? null}, last_name: ${
       this.last_name ?? null
-    }, email: ${this.email ?? null}, profilePictureUrl: ${this.profilePictureUrl ?? null}, phone: ${
-      this.phone ?? null
-    }, provider: ${this.provider ?? null})`;
+    }, email: ${masked(this.email)}, profilePictureUrl: ${this.profilePictureUrl ?? null}, phone: ${masked(
+      this.phone,
+    )}, provider: ${this.provider ?? null})`;
   }
 
   private _init(): RegisterSocialParamsInit {

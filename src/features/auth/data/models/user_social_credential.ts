@@ -1,3 +1,5 @@
+import { masked } from '../../../../core/utils/describe';
+
 // What the registration form shows while a request runs and after a failed one.
 export interface UserSocialCredentialInit {
   firstName?: string;
@@ -32,6 +34,6 @@ export class UserSocialCredential {
   toString(): string {
     return `UserSocialCredential(firstName: ${this.firstName ?? null}, lastName: ${
       this.lastName ?? null
-    }, email: ${this.email ?? null}, photoUrl: ${this.photoUrl ?? null})`;
+    }, email: ${masked(this.email)}, photoUrl: ${this.photoUrl ?? null})`;
   }
 }

@@ -32,7 +32,11 @@ export class FestivalRemoteDataSourceImpl extends FestivalRemoteDataSource {
 
   async getVideoList(params: GeneralListParams): Promise<Video[]> {
     const body = params.toJson();
-    log.debug(`FestivalVideobody: ${JSON.stringify(body)} ===== RemoteDataSource`);
+    // The query's shape only: its text is what the member typed.
+    log.debug(
+      `FestivalVideobody: page ${body.page}, ${body.filter.length} filters, ` +
+        `${body.q === null ? 'no' : 'a'} search text ===== RemoteDataSource`,
+    );
     // The search client takes every status as a reply: an error object has no "hits".
     const response = await this._apiService.post(VIDEO_SEARCH_PATH, {
       data: body,

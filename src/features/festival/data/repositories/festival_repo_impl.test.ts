@@ -131,3 +131,19 @@ describe('FestivalRepoImpl.getVideoDetail', () => {
     expect(failureOf(await repo().getVideoDetail('nope'))?.code).toBe(404);
   });
 });
+
+describe('the log of festival requests', () => {
+  it('carries the page and counts, never the search text or the member records', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      await repo().getVideos(feedQuery.copyWith({ q: 'rina-search-42' }));
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(lines).toContain(
+      '[DEBUG] FestivalVideobody: page 1, 1 filters, a search text ===== RemoteDataSource',
+    );
+    expect(lines.join('\n')).not.toMatch(/rina-search-42|classement\.key|@/);
+  });
+});

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { stateWhere, untilIdle } from '../../../../core/bloc/testing';
 import {
   startFestivalBackend,
   storedToken,
@@ -13,9 +14,7 @@ import {
 } from './form_upload_video_bloc';
 
 const flushUntil = async (bloc: FormUploadVideoBloc, type: FormUploadVideoState['type']) => {
-  for (let i = 0; i < 200 && bloc.state.type !== type; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await stateWhere(bloc, (s) => s.type === type);
 };
 
 let server: FestivalBackend;
@@ -172,11 +171,11 @@ describe('FormUploadVideoBloc', () => {
     await flushUntil(bloc, 'myVideo');
     server.loop.backend.faults.next('GET v1/festival/my-video', fault('A'));
     bloc.add(FormUploadVideoEvent.getMyVideos());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilIdle(bloc);
     expect(states).toHaveLength(1);
     server.loop.backend.faults.next('GET v1/festival/my-video', fault('B'));
     bloc.add(FormUploadVideoEvent.getMyVideos());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilIdle(bloc);
     expect(states).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { stateWhere, untilIdle } from '../../../../core/bloc/testing';
 import { RegisterParticipantBody } from '../../data/models/register_participant_body';
 import {
   startFestivalBackend,
@@ -57,9 +58,10 @@ async function outcomes(
   states: JoinAsParticipantState[],
   count: number,
 ) {
-  for (let i = 0; i < 200 && states.length < count; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  // The list is filled by the first listener, so it already holds the state that matches;
+  // then the handler ends (a registration sent while one runs is dropped).
+  await stateWhere(bloc, () => states.length >= count);
+  await untilIdle(bloc);
   return states;
 }
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { stateWhere } from '../../../../core/bloc/testing';
 import {
   startFestivalBackend,
   storedToken,
@@ -28,9 +29,7 @@ async function fetched(
   const states: LeaderboardState[] = [bloc.state];
   bloc.subscribe((s) => states.push(s));
   bloc.add(LeaderboardEvent.fetch());
-  for (let i = 0; i < 200 && bloc.state.type === 'loading'; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await stateWhere(bloc, (s) => s.type !== 'loading');
   return { bloc, states };
 }
 

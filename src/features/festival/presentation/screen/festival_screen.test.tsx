@@ -18,10 +18,6 @@ import { JoinAsParticipationScreen } from './join_as_participation_screen';
 import { MyVideoFestivalScreen } from './my_video_festival_screen';
 import { RegulationsAndProcedureScreen } from './regulations_and_procedure_screen';
 
-jest.mock('react-native-reanimated-carousel', () =>
-  jest.requireActual('../widgets/festival_test_kit').carouselMock(),
-);
-
 const member = AuthState.authenticated(false, LoginType.email);
 
 async function open(auth: AuthState, profile: ProfileState = ProfileState.initial()) {
@@ -41,9 +37,13 @@ const loaded = (json: Record<string, unknown>) => ProfileState.loaded(UserModel.
 let navigator: RecordingNavigator;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   navigator = installNavigator();
 });
-afterEach(closeOverlays);
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('FestivalScreen', () => {
   it('checks the sign-in on start and greets a guest with the invitation', async () => {
@@ -83,7 +83,7 @@ describe('FestivalScreen', () => {
 
   it('the menu button uncovers the top sheet and covers it again', async () => {
     // The panel slides for 100 ms.
-    const slide = () => act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    const slide = () => act(async () => jest.advanceTimersByTimeAsync(150));
     await open(member);
     const button = screen.getByTestId('festival-menu-button');
     expect(button.props.accessibilityLabel).toBe('Open menu');

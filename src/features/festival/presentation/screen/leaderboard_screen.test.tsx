@@ -36,8 +36,14 @@ const podiumOrder = () =>
     .queryAllByTestId(/^winner-medal-/)
     .map((card) => card.props.testID as string);
 
-beforeEach(() => installNavigator());
-afterEach(closeOverlays);
+beforeEach(() => {
+  jest.useFakeTimers();
+  installNavigator();
+});
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('LeaderboardScreen', () => {
   it('asks for the ranking on opening and shows a spinner meanwhile', async () => {
@@ -79,7 +85,7 @@ describe('LeaderboardScreen', () => {
     );
     await fireEvent.press(screen.getByTestId('leaderboard-klasemen'));
     await fireEvent.press(screen.getByTestId('general-dropdown-item-2'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(podiumOrder()).toEqual(['winner-medal-1']);
     expect(screen.getByTestId('winner-medal-1')).toHaveTextContent(/Peserta 9/);
     expect(screen.queryByTestId(/^winner-row-/)).toBeNull();

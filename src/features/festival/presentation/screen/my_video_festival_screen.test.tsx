@@ -11,10 +11,6 @@ import {
 } from '../widgets/festival_test_kit';
 import { MyVideoFestivalScreen } from './my_video_festival_screen';
 
-jest.mock('react-native-reanimated-carousel', () =>
-  jest.requireActual('../widgets/festival_test_kit').carouselMock(),
-);
-
 async function open(state: FormUploadVideoState) {
   const bloc = new FakeBloc<FormUploadVideoState>(state);
   await renderFestival(<MyVideoFestivalScreen />, {
@@ -30,8 +26,14 @@ async function open(state: FormUploadVideoState) {
 const loads = (bloc: FakeBloc<FormUploadVideoState>) =>
   bloc.events.filter((e) => (e as { type: string }).type === 'getMyVideos');
 
-beforeEach(() => installNavigator());
-afterEach(closeOverlays);
+beforeEach(() => {
+  jest.useFakeTimers();
+  installNavigator();
+});
+afterEach(async () => {
+  await closeOverlays();
+  jest.useRealTimers();
+});
 
 describe('MyVideoFestivalScreen', () => {
   it('loads the entry on opening and shows it with its status, points and the pen', async () => {

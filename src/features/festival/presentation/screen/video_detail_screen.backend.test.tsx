@@ -10,9 +10,6 @@ import { installNavigator, renderFestival } from '../widgets/festival_test_kit';
 import { VideoDetailScreen } from './video_detail_screen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('react-native-reanimated-carousel', () =>
-  jest.requireActual('../widgets/festival_test_kit').carouselMock(),
-);
 // The player's fades run on real timers here (HTTP needs them) and are not under test.
 jest.mock('../../../../general/presentations/widgets/vn_video_player_container', () => ({
   VNVideoPlayerContainer: () => null,

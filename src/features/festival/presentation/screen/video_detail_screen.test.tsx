@@ -18,10 +18,6 @@ import {
 } from '../widgets/festival_test_kit';
 import { VideoDetailScreen, VOTE_SUCCESS_TITLE } from './video_detail_screen';
 
-jest.mock('react-native-reanimated-carousel', () =>
-  jest.requireActual('../widgets/festival_test_kit').carouselMock(),
-);
-
 class FakeDetailBloc extends FakeBloc<VideoDetailState> {
   onVoteVideo = jest.fn(async (_id: string, _code: string): Promise<ActionOutcome> => ({
     accepted: true,

@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import {
   QDTextStyleExt,
   SizeCircle,
@@ -16,13 +14,13 @@ import {
 
 import { useBloc, useBlocListener, useBlocStateOf } from '../../../../core/bloc';
 import { ErrorMessageHelper } from '../../../../core/helper/error_message_helper';
+import { VNPager } from '../../../../general/presentations/widgets/vn_pager';
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/app_localizations';
 import { SliderFestivalItem } from '../components/slider_festival_item';
 import { RetriedVideos, VideosBloc, VideosStatus, type VideosState } from '../bloc/videos_bloc';
 
 // The code of a failure that came without one.
 const UNKNOWN_CODE = -7;
-const ADVANCE_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 function showFailureDialog(state: VideosState, texts: AppLocalizations, retry: () => void): void {
   void VNCustomDialog.show({
@@ -102,17 +100,17 @@ export function FestivalSlider(): ReactNode {
   const index = Math.min(current, latest.length - 1);
   return (
     <View testID="festival-slider">
-      <Carousel
+      <VNPager
         testID="festival-carousel"
-        data={[...latest]}
-        style={{ width, height }}
-        defaultIndex={0}
+        data={latest}
+        keyOf={(video, i) => video.id ?? `#${i}`}
+        width={width}
+        height={height}
         loop
-        autoplay
-        autoplayInterval={4000}
-        animation={{ type: 'timing', duration: 800, easing: ADVANCE_CURVE }}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85 }}
-        onSnapToItem={setCurrent}
+        autoPlayInterval={4000}
+        moveDuration={800}
+        sideScale={0.85}
+        onPageChange={setCurrent}
         renderItem={({ item }) => (
           <View style={{ flex: 1, justifyContent: 'center' }}>
             <SliderFestivalItem video={item} />

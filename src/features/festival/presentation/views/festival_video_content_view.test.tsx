@@ -7,10 +7,6 @@ import { FetchedVideo, VideosBloc } from '../bloc/videos_bloc';
 import { closeOverlays, installNavigator, renderFestival } from '../widgets/festival_test_kit';
 import { FestivalVideoContentView } from './festival_video_content_view';
 
-jest.mock('react-native-reanimated-carousel', () =>
-  jest.requireActual('../widgets/festival_test_kit').carouselMock(),
-);
-
 function setup(languageCode = 'id') {
   const { getVideos, calls } = manualGetVideos();
   const bloc = new VideosBloc(getVideos);

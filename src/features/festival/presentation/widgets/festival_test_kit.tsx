@@ -94,33 +94,16 @@ export async function renderFestival(ui: ReactElement, providers: Providers = {}
   );
 }
 
-// Closes every dialog and lets their closing animations end inside act.
+// Closes every dialog and lets their closing animations end inside act, on fake time: a
+// test that shows dialogs runs on jest's fake timers, so no real clock is waited on.
 export async function closeOverlays(): Promise<void> {
+  if (!('clock' in (setTimeout as unknown as Record<string, unknown>))) {
+    throw new Error('closeOverlays runs on fake timers: call jest.useFakeTimers() first');
+  }
   await act(async () => {
     overlay.closeAll();
   });
-  const fakeTimers = 'clock' in (setTimeout as unknown as Record<string, unknown>);
   await act(async () => {
-    if (fakeTimers) await jest.advanceTimersByTimeAsync(400);
-    else await new Promise((resolve) => setTimeout(resolve, 400));
+    await jest.advanceTimersByTimeAsync(400);
   });
-}
-
-// A carousel that lays out every page at once, for jest.mock of the carousel library.
-export function carouselMock() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { View: MockView } = require('react-native') as typeof import('react-native');
-  return {
-    Carousel: (props: {
-      data: unknown[];
-      testID?: string;
-      renderItem: (info: { item: unknown; index: number }) => ReactNode;
-    }) => (
-      <MockView testID={props.testID ?? 'carousel'}>
-        {props.data.map((item, index) => (
-          <MockView key={index}>{props.renderItem({ item, index })}</MockView>
-        ))}
-      </MockView>
-    ),
-  };
 }

@@ -1,7 +1,6 @@
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 import {
   QDTextStyleExt,
   registeredFontFamily,
@@ -15,6 +14,7 @@ import { GlobalMethodHelper } from '../../../../core/helper/global_method_helper
 import { capitalize } from '../../../../core/utils/extension/string_extension';
 import { NetworkImage } from '../../../../general/presentations/widgets/network_image';
 import { VNInteractableImage } from '../../../../general/presentations/widgets/vn_interactable_image';
+import { VNPager } from '../../../../general/presentations/widgets/vn_pager';
 import { VNVideoPlayerContainer } from '../../../../general/presentations/widgets/vn_video_player_container';
 import type { Video } from '../../data/models/video';
 import { FestivalPicture } from './festival_pictures';
@@ -95,13 +95,17 @@ export function MediaCarousel(props: {
   const height = su.w(277);
   return (
     <View testID="media-carousel" style={{ width, height }}>
-      <Carousel
-        data={[...pages]}
-        style={{ width, height }}
+      <VNPager
+        data={pages}
+        keyOf={(page, index) => `${index}:${page.link ?? ''}`}
+        width={width}
+        height={height}
         loop
-        autoplay={false}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85 }}
-        onSnapToItem={(index) => content.onPageChange(index, pages)}
+        sideScale={0.85}
+        onPageChange={(index) => {
+          // The pager tells its first page when it appears: no change for the player.
+          if (index !== content.page) content.onPageChange(index, pages);
+        }}
         renderItem={({ item, index }) => (
           // Opaque, so the neighbouring pages never show through a page still loading.
           <View

@@ -1,6 +1,6 @@
 import type { ApiService } from '../../../../core/data/api/api_service';
 import { log } from '../../../../core/utils/logger';
-import { describeBody } from '../../../news/data/datasources/news_remote_data_source';
+import { describeReply } from '../../../../core/utils/describe';
 import { BaseResponseDtoHome } from '../models/data_home_response_dto';
 
 export abstract class HomeRemoteDataSource {
@@ -14,7 +14,9 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
 
   async getHome(): Promise<BaseResponseDtoHome> {
     const response = await this._apiService.get('home');
-    log.debug(`Response: ${describeBody(response.data)} ===== RemoteDataSource`);
+    log.debug(
+      `Response ${response.status}: ${describeReply(response.data)} ===== RemoteDataSource`,
+    );
     return BaseResponseDtoHome.fromJson(response.data);
   }
 }

@@ -8,6 +8,7 @@ import {
   type ScriptedServer,
 } from '../../../news/data/scripted_server_test_utils';
 import { articlesJson } from '../../../news/data/news_fixtures_test_utils';
+import { stateWhere } from '../../../../core/bloc/testing';
 import { HomeBloc, HomeEvent, type HomeState } from './home_bloc';
 
 let server: ScriptedServer;
@@ -29,13 +30,8 @@ async function run(): Promise<HomeState[]> {
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   bloc.add(HomeEvent.started());
-  for (
-    let i = 0;
-    i < 100 && (states.length < 2 || states[states.length - 1].type === 'loading');
-    i++
-  ) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  // Recorded before stateWhere looks, so the list already holds the matching state.
+  await stateWhere(bloc, (s) => states.length >= 2 && s.type !== 'loading');
   await bloc.close();
   return states;
 }

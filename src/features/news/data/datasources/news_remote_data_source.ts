@@ -1,4 +1,5 @@
 import { pathSegment, type ApiService } from '../../../../core/data/api/api_service';
+import { describeReply } from '../../../../core/utils/describe';
 import { log } from '../../../../core/utils/logger';
 import { readEnvelope } from '../models/base_response';
 import { asObject } from '../../../../core/data/json/json_reader';
@@ -14,7 +15,7 @@ export abstract class NewsRemoteDataSource {
   abstract getNewsDetail(id: string): Promise<BaseResponseDtoNewsDetail>;
 }
 
-// Article replies are public data; the log lines carry no token or member data.
+// The log lines carry the reply's status and size only, never its content.
 export class NewsRemoteDataSourceImpl extends NewsRemoteDataSource {
   constructor(private readonly _apiService: ApiService) {
     super();
@@ -22,13 +23,17 @@ export class NewsRemoteDataSourceImpl extends NewsRemoteDataSource {
 
   async getNewsList(params: NewsListParams): Promise<BaseResponseDtoNewsList> {
     const response = await this._apiService.get('news-pagination', { params: params.toJson() });
-    log.debug(`Response: ${describeBody(response.data)} ===== RemoteDataSource`);
+    log.debug(
+      `Response ${response.status}: ${describeReply(response.data)} ===== RemoteDataSource`,
+    );
     return BaseResponseDtoNewsList.fromJson(response.data);
   }
 
   async getNewsDetail(id: string): Promise<BaseResponseDtoNewsDetail> {
     const response = await this._apiService.get(`v1/news/${pathSegment(id)}`);
-    log.debug(`Response: ${describeBody(response.data)} ===== RemoteDataSource`);
+    log.debug(
+      `Response ${response.status}: ${describeReply(response.data)} ===== RemoteDataSource`,
+    );
     // The article stands under "data", then "news".
     const envelope = readEnvelope(response.data, (data) =>
       NewsResponseDto.fromJson(asObject(data.news, '"data"."news"')),
@@ -36,15 +41,4 @@ export class NewsRemoteDataSourceImpl extends NewsRemoteDataSource {
     if (envelope.data === undefined) throw new TypeError('"data" is missing');
     return new BaseResponseDtoNewsDetail(envelope);
   }
-}
-
-// The raw body, shortened: a page of articles can run to many kilobytes.
-export function describeBody(body: unknown): string {
-  let text: string;
-  try {
-    text = typeof body === 'string' ? body : JSON.stringify(body);
-  } catch {
-    text = typeof body;
-  }
-  return text.length > 500 ? `${text.slice(0, 500)}…` : text;
 }

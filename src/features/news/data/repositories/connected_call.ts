@@ -4,7 +4,7 @@ import type { NetworkInfo } from '../../../../core/services/network/network_info
 import type { AppPreferences } from '../../../../core/services/storage/shared_pref/app_preferences';
 import { left, right, type Either } from '../../../../core/utils/either';
 import { log } from '../../../../core/utils/logger';
-import { describe } from '../../../../core/utils/describe';
+import { describe, describeReply } from '../../../../core/utils/describe';
 
 // The road of every news and home request: connection check first (offline sends
 // nothing), then the call, then the envelope's data. Nothing escapes as a throw.
@@ -22,17 +22,13 @@ export async function connectedCall<E extends { data?: unknown }, T>(
     log.debug('hasInternetConnection');
     log.debug(`locale country: ${appPreferences.getLocal().countryCode ?? ''}`);
     const envelope = await call();
-    log.debug(`Response: ${shorten(describe(envelope.data))} ===== Repository`);
+    log.debug(`Response: ${describeReply(envelope.data)} ===== Repository`);
     if (envelope.data === undefined || envelope.data === null) {
       throw new TypeError('the reply has no data');
     }
     return right(pick(envelope.data as NonNullable<E['data']>));
   } catch (error) {
-    log.debug(`CatchError: ${describe(error)}} ===== Repository`);
+    log.debug(`CatchError: ${describe(error)} ===== Repository`);
     return left(ErrorHandler.handle(error).failure);
   }
-}
-
-function shorten(text: string): string {
-  return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }

@@ -130,3 +130,38 @@ describe('HomeRepositoryImpl', () => {
     expect(valueOf(result)?.latesNews).toHaveLength(2);
   });
 });
+
+describe('the log of news and home replies', () => {
+  it('carries statuses, kinds and counts, never an article or a message', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      server.reply(() => ({
+        body: { success: true, message: 'm-1', data: { news: articlesJson(3) } },
+      }));
+      await (await newsRepository()).getNewsList(new NewsListParams('1', '10', 'latest'));
+      server.reply(() => ({
+        body: { success: true, message: 'm-2', data: { news: articleJson(7) } },
+      }));
+      await (await newsRepository()).getNewsDetail('news-7');
+      server.reply(() => ({ body: { data: { latesNews: articlesJson(2) } } }));
+      await new HomeRepositoryImpl(
+        online,
+        prefs,
+        new HomeRemoteDataSourceImpl(await server.apiService()),
+      ).getHome();
+    } finally {
+      jest.restoreAllMocks();
+    }
+    const replies = lines.filter((line) => line.includes('Response'));
+    expect(replies).toEqual([
+      '[DEBUG] Response 200: Object; data.news: 3 items ===== RemoteDataSource',
+      '[DEBUG] Response: DataResponseDtoNewsList; news: 3 items ===== Repository',
+      '[DEBUG] Response 200: Object; data.news.latest_comments: 0 items; data.news.images: 1 item ===== RemoteDataSource',
+      '[DEBUG] Response: NewsResponseDto; latest_comments: 0 items; images: 1 item ===== Repository',
+      '[DEBUG] Response 200: Object; data.latesNews: 2 items ===== RemoteDataSource',
+      '[DEBUG] Response: DataHomeResponseDto; latesNews: 2 items ===== Repository',
+    ]);
+    expect(lines.join('\n')).not.toMatch(/news-\d|judul|title|m-1|m-2|cdn\.valtora/);
+  });
+});

@@ -1,4 +1,4 @@
-import { createdAtText } from './created_at_text';
+import { createdAtText, isCalendarDate } from './created_at_text';
 
 // An offset seven hours away from the machine's own: a conversion to local time
 // would always show.
@@ -21,6 +21,10 @@ describe('createdAtText', () => {
     [undefined, '-'],
     ['yesterday', '-'],
     ['2024-02-30T10:00:00Z', '-'],
+    ['2024-02-29T10:00:00Z', '2024-02-29 10:00:00'],
+    ['2023-02-29T10:00:00Z', '-'],
+    ['2024-13-01T10:00:00Z', '-'],
+    ['2024-04-31T10:00:00Z', '-'],
   ])('%s -> %s', (text, expected) => {
     expect(createdAtText(text)).toBe(expected);
   });
@@ -30,5 +34,21 @@ describe('createdAtText', () => {
     const text = `2024-05-01T14:30:00${offset}`;
     expect(new Date(text).getHours()).not.toBe(14);
     expect(createdAtText(text)).toBe('2024-05-01 02:30:00');
+  });
+});
+
+describe('isCalendarDate', () => {
+  it.each([
+    [2024, 2, 29, true],
+    [2000, 2, 29, true],
+    [1900, 2, 29, false],
+    [2023, 2, 29, false],
+    [2024, 12, 31, true],
+    [2024, 11, 31, false],
+    [2024, 1, 0, false],
+    [2024, 0, 10, false],
+    [2024, 13, 10, false],
+  ])('%i-%i-%i -> %s', (year, month, day, expected) => {
+    expect(isCalendarDate(year, month, day)).toBe(expected);
   });
 });

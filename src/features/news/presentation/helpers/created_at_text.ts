@@ -1,9 +1,15 @@
-import { isExists } from 'date-fns';
-
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 const two = (n: number): string => String(n).padStart(2, '0');
+
+// Whether the day exists in the Gregorian calendar (month 1 to 12).
+export function isCalendarDate(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return day <= days;
+}
 
 // The creation time as the article page shows it: the wall-clock time of the zone the
 // text was written in (a trailing "Z" stays UTC). Nothing goes through the device's
@@ -19,7 +25,7 @@ export function createdAtText(createdAt: string | undefined): string {
     Number(match[5] ?? 0),
     Number(match[6] ?? 0),
   ];
-  if (!isExists(year, month - 1, day) || hour > 23 || minute > 59 || second > 59) return '-';
+  if (!isCalendarDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return '-';
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;
   return `${match[1]}-${match[2]}-${match[3]} ${two(hour12)}:${two(minute)}:${two(second)}`;
 }

@@ -1,8 +1,6 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import {
   SizeCircle,
   useScreenUtil,
@@ -13,6 +11,7 @@ import {
 } from 'valtora_ui';
 
 import { useBloc, useBlocStateOf } from '../../../../core/bloc';
+import { VNPager } from '../../../../general/presentations/widgets/vn_pager';
 import { NewsDetailBloc } from '../bloc/news_detail_bloc';
 
 // The article's images, drawn from the nearest NewsDetailBloc (the page's own).
@@ -35,7 +34,6 @@ export function MediaSlider(): ReactNode {
 }
 
 const ENLARGE_FACTOR = 0.3;
-const ADVANCE_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 export function ImageCarousel({ images }: { images: readonly string[] }): ReactNode {
   const su = useScreenUtil();
@@ -46,39 +44,22 @@ export function ImageCarousel({ images }: { images: readonly string[] }): ReactN
   const height = width / (su.screenHeight / su.screenWidth);
   const several = images.length >= 2;
   const pageWidth = several ? width * 0.8 : width;
-  const inset = (width - pageWidth) / 2;
 
   // Pages sit side by side, centred; the pages beside the front one are scaled down.
-  const itemAnimation = (progress: number) => {
-    'worklet';
-    const scale = interpolate(
-      progress,
-      [-1, 0, 1],
-      [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
-      Extrapolation.CLAMP,
-    );
-    return {
-      transform: [{ translateX: progress * pageWidth + inset }, { scale }],
-      zIndex: Math.round(interpolate(progress, [-1, 0, 1], [0, 10, 0], Extrapolation.CLAMP)),
-    };
-  };
-
   return (
     <View testID="news-media-slider">
-      <Carousel
+      <VNPager
         testID="news-carousel"
-        data={[...images]}
-        style={{ width, height }}
-        itemSize={pageWidth}
-        defaultIndex={0}
+        data={images}
+        width={width}
+        height={height}
+        pageWidth={pageWidth}
         loop={several}
-        autoplay={several}
-        autoplayInterval={4000}
-        animation={{ type: 'timing', duration: 800, easing: ADVANCE_CURVE }}
+        autoPlayInterval={several ? 4000 : undefined}
+        moveDuration={800}
+        sideScale={1 - ENLARGE_FACTOR}
         scrollEnabled={several}
-        snapMode="page"
-        itemAnimation={itemAnimation}
-        onSnapToItem={setCurrent}
+        onPageChange={setCurrent}
         renderItem={({ item, index }) => (
           <View
             testID={`news-carousel-page-${index}`}

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { runBlocTest } from '../../../../core/bloc/testing';
+import { runBlocTest, untilIdle } from '../../../../core/bloc/testing';
 import type { ApiReply, PostApi } from '../../data/member_request';
 import { ChangePinBloc, ChangePinEvent, ChangePinState, changePinStepOf } from './change_pin_bloc';
 import { changePinTexts } from './change_pin_texts';
@@ -54,9 +54,9 @@ describe('ChangePinBloc', () => {
       build: () => new ChangePinBloc(api, tokens()),
       act: async (bloc) => {
         bloc.add(ChangePinEvent.insertOldPin(entry('1234')));
-        await new Promise((r) => setTimeout(r, 0));
+        await untilIdle(bloc);
         bloc.add(ChangePinEvent.insertNewPin(entry('5678')));
-        await new Promise((r) => setTimeout(r, 0));
+        await untilIdle(bloc);
         bloc.add(ChangePinEvent.confirmationPin(entry('5678')));
       },
       expect: [

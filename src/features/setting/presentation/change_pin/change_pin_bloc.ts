@@ -4,12 +4,8 @@ import { log } from '../../../../core/utils/logger';
 import { RegisterRepository } from '../../../auth/repository/register_repository';
 import { PinResponse, type PinDataSend } from '../../../input_pin/pin_models';
 import { failureMessageOf } from '../../data/failure_message';
-import {
-  memberAuthHeaders,
-  ReplyFormatError,
-  type AccessTokenSource,
-  type PostApi,
-} from '../../data/member_request';
+import { ReplyFormatError } from '../../../../core/data/json/json_reader';
+import { memberAuthHeaders, type AccessTokenSource, type PostApi } from '../../data/member_request';
 
 // ---- events ----
 

@@ -1,4 +1,9 @@
-import { isJsonObject, ReplyFormatError } from '../../data/member_request';
+import {
+  asObject,
+  optBool,
+  optString,
+  ReplyFormatError,
+} from '../../../../core/data/json/json_reader';
 
 // The reply of the password change; its `data` is always null.
 export class EditPasswordResponse {
@@ -11,19 +16,12 @@ export class EditPasswordResponse {
     return null;
   }
 
-  static fromJson(json: unknown): EditPasswordResponse {
-    if (!isJsonObject(json)) throw new ReplyFormatError('password reply is not an object');
+  static fromJson(value: unknown): EditPasswordResponse {
+    const json = asObject(value, 'password reply');
     if (json.data !== undefined && json.data !== null) {
       throw new ReplyFormatError('password reply data is not null');
     }
-    const { message, success } = json;
-    if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new ReplyFormatError('password reply message');
-    }
-    if (success !== undefined && success !== null && typeof success !== 'boolean') {
-      throw new ReplyFormatError('password reply success');
-    }
-    return new EditPasswordResponse(message ?? undefined, success ?? undefined);
+    return new EditPasswordResponse(optString(json, 'message'), optBool(json, 'success'));
   }
 
   toJson(): { data: null; message: string | null; success: boolean | null } {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { runBlocTest } from '../../../../../core/bloc/testing';
+import { runBlocTest, untilIdle } from '../../../../../core/bloc/testing';
 import { AppPreferences } from '../../../../../core/services/storage/shared_pref/app_preferences';
 import { KeyValueStore } from '../../../../../core/services/storage/shared_pref/key_value_store';
 import {
@@ -56,7 +56,7 @@ describe('ChangeLanguageBloc', () => {
   it('keeps the choice for the next start', async () => {
     const first = await start();
     first.add(new ChangeLanguangeToIndonesia());
-    await new Promise((r) => setTimeout(r, 0));
+    await untilIdle(first);
     await first.close();
     KeyValueStore.resetForTest();
     const next = await start();
