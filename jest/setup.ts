@@ -33,3 +33,8 @@ for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     write(...args);
   };
 }
+
+// Pages under the top one and covered dialogs stay mounted but are hidden from screen
+// readers; screen tests look at what is drawn, and ask for `includeHiddenElements: false`
+// where what a screen reader reaches is the point.
+require('@testing-library/react-native/pure').configure({ defaultIncludeHiddenElements: true });

@@ -1,7 +1,13 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { OverlayHost, ScreenUtilProvider, useKitFonts, vnTheme } from 'valtora_ui';
+import {
+  OverlayHost,
+  ScreenUtilProvider,
+  useKitFonts,
+  VNLabelsProvider,
+  vnTheme,
+} from 'valtora_ui';
 
 import {
   BlocProvider,
@@ -31,7 +37,11 @@ import { NewsDetailBloc } from '../features/news/presentation/bloc/news_detail_b
 import { ChangeLanguageBloc } from '../features/setting/presentation/bloc/change_languange/change_language_bloc';
 import { ProfileBloc } from '../general/bloc/profile_bloc';
 import { SocialMediaAuthRepository } from '../general/repository/social_media_auth_repository';
-import { AppLocalizationsProvider, setActiveLocale } from '../l10n/app_localizations';
+import {
+  AppLocalizationsProvider,
+  lookupAppLocalizations,
+  setActiveLocale,
+} from '../l10n/app_localizations';
 import { resolveLocale } from '../l10n/locale';
 import { appFontMap } from './app_fonts';
 import { AuthBloc, type AuthState } from './auth_bloc/auth_bloc';
@@ -112,13 +122,20 @@ function AppView({
   // Failure texts made from here on follow the new language.
   setActiveLocale(locale);
   setScaffoldMessengerLocale(locale);
+  const texts = lookupAppLocalizations(locale);
+  const kitLabels = useMemo(
+    () => ({ back: texts.a11yBack, loading: texts.a11yLoading, dismiss: texts.a11yDismiss }),
+    [texts],
+  );
   return (
     <AppLocalizationsProvider locale={locale}>
-      <View style={styles.app} accessibilityLabel={APP_TITLE}>
-        <PageStackNavigator delegate={delegate} />
-        <OverlayHost />
-        <SessionEnded delegate={delegate} />
-      </View>
+      <VNLabelsProvider value={kitLabels}>
+        <View style={styles.app} accessibilityLabel={APP_TITLE}>
+          <PageStackNavigator delegate={delegate} />
+          <OverlayHost />
+          <SessionEnded delegate={delegate} />
+        </View>
+      </VNLabelsProvider>
     </AppLocalizationsProvider>
   );
 }

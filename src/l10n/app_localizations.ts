@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
+import { setDocumentLanguage } from './document_language';
 import { canonicalLanguageCode, type Locale, type SupportedLanguage } from './locale';
 
 // The texts that switch with the interface language. Both tables are typed against this
@@ -34,6 +35,27 @@ export interface AppLocalizations {
   readonly sessionEnded: string;
   // Title of an article list, given its lower-cased category.
   newsListTitle(category: string): string;
+  // What screen readers call controls that show only an icon or a number.
+  readonly a11yBack: string;
+  readonly a11yLoading: string;
+  readonly a11yDismiss: string;
+  readonly a11yShowPassword: string;
+  readonly a11yHidePassword: string;
+  readonly a11yShare: string;
+  readonly a11yMenu: string;
+  readonly a11yChangeAvatar: string;
+  readonly a11yEditProfile: string;
+  readonly a11yClear: string;
+  readonly a11yOpenMenu: string;
+  readonly a11yCloseMenu: string;
+  readonly a11yLeaderboard: string;
+  readonly a11yPlayVideo: string;
+  readonly a11yPauseVideo: string;
+  readonly a11yVideoPosition: string;
+  a11yVideoTime(seconds: number, total: number): string;
+  a11yLike(count: string, liked: boolean): string;
+  a11yShareCount(count: string): string;
+  a11yVote(count: string): string;
 }
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -63,6 +85,26 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   searchNewsHint: 'Search for news',
   sessionEnded: 'Your session has ended. Please sign in again.',
   newsListTitle: (category: string) => (category === 'latest' ? 'Latest' : 'Trending'),
+  a11yBack: 'Back',
+  a11yLoading: 'Loading',
+  a11yDismiss: 'Close',
+  a11yShowPassword: 'Show password',
+  a11yHidePassword: 'Hide password',
+  a11yShare: 'Share',
+  a11yMenu: 'Menu',
+  a11yChangeAvatar: 'Change profile picture',
+  a11yEditProfile: 'Edit profile',
+  a11yClear: 'Clear',
+  a11yOpenMenu: 'Open menu',
+  a11yCloseMenu: 'Close menu',
+  a11yLeaderboard: 'Leaderboard',
+  a11yPlayVideo: 'Play video',
+  a11yPauseVideo: 'Pause video',
+  a11yVideoPosition: 'Video position',
+  a11yVideoTime: (seconds: number, total: number) => `${seconds} of ${total} seconds`,
+  a11yLike: (count: string, liked: boolean) => `${liked ? 'Liked' : 'Like'}, ${count} likes`,
+  a11yShareCount: (count: string) => `Share, ${count} shares`,
+  a11yVote: (count: string) => `Vote, ${count} votes`,
 } satisfies AppLocalizations);
 
 export const AppLocalizationsId: AppLocalizations = Object.freeze({
@@ -92,6 +134,26 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   searchNewsHint: 'Cari berita',
   sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
   newsListTitle: (category: string) => (category === 'latest' ? 'Terbaru' : 'Sedang Tren'),
+  a11yBack: 'Kembali',
+  a11yLoading: 'Memuat',
+  a11yDismiss: 'Tutup',
+  a11yShowPassword: 'Tampilkan kata sandi',
+  a11yHidePassword: 'Sembunyikan kata sandi',
+  a11yShare: 'Bagikan',
+  a11yMenu: 'Menu',
+  a11yChangeAvatar: 'Ganti foto profil',
+  a11yEditProfile: 'Ubah profil',
+  a11yClear: 'Hapus',
+  a11yOpenMenu: 'Buka menu',
+  a11yCloseMenu: 'Tutup menu',
+  a11yLeaderboard: 'Klasemen',
+  a11yPlayVideo: 'Putar video',
+  a11yPauseVideo: 'Jeda video',
+  a11yVideoPosition: 'Posisi video',
+  a11yVideoTime: (seconds: number, total: number) => `${seconds} dari ${total} detik`,
+  a11yLike: (count: string, liked: boolean) => `${liked ? 'Disukai' : 'Suka'}, ${count} suka`,
+  a11yShareCount: (count: string) => `Bagikan, ${count} kali dibagikan`,
+  a11yVote: (count: string) => `Vote, ${count} vote`,
 } satisfies AppLocalizations);
 
 // Indonesian for "id" (and the old code "in"); English for everything else.
@@ -111,6 +173,7 @@ export function activeLocalizations(): AppLocalizations {
 
 export function setActiveLocale(locale: Locale): void {
   _active = lookupAppLocalizations(locale);
+  setDocumentLanguage(_active.localeName);
 }
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

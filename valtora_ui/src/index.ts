@@ -11,6 +11,8 @@ export * from './scaling/screen_util_provider';
 export * from './scaling/safe_insets';
 export * from './overlay/overlay';
 export * from './overlay/overlay_host';
+export * from './a11y/focus_scope';
+export * from './a11y/vn_labels';
 
 export * from './components/typography/vn_typo';
 export * from './components/icon/vn_icon';

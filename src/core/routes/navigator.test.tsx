@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { VNAppBar } from 'valtora_ui';
+import { overlay, VNAppBar } from 'valtora_ui';
 
 import { captureBackHandler } from '../platform/testing/back_handler';
 import { MyRouterDelegate, type PageFactories } from './my_router_delegate';
@@ -48,6 +48,11 @@ async function mount(flag: boolean | undefined) {
 }
 
 const shown = () => screen.queryAllByText(/.+/).map((node) => node.props.children as string);
+// What a screen reader reaches.
+const reachable = () =>
+  screen
+    .queryAllByText(/.+/, { includeHiddenElements: false })
+    .map((node) => node.props.children as string);
 
 describe('PageStackNavigator', () => {
   it('draws the delegate pages bottom first and follows its changes', async () => {
@@ -168,6 +173,27 @@ describe('PageStackNavigator', () => {
     } finally {
       back.restore();
     }
+  });
+
+  it('leaves only the top page, and nothing under an open dialog, to screen readers', async () => {
+    const { navigator } = await mount(false);
+    expect(reachable()).toEqual(['login']);
+    let inner: Promise<unknown> | undefined;
+    await act(async () => {
+      inner = navigator.push(() => <Text>inner</Text>);
+    });
+    expect(shown()).toEqual(['splash', 'login', 'inner']);
+    expect(reachable()).toEqual(['inner']);
+    let dialog: { close(): void } | undefined;
+    await act(async () => {
+      dialog = overlay.show(() => null);
+    });
+    expect(reachable()).toEqual([]);
+    await act(async () => dialog?.close());
+    expect(reachable()).toEqual(['inner']);
+    await act(async () => navigator.pop());
+    await inner;
+    expect(reachable()).toEqual(['login']);
   });
 
   it('a kit app bar without its own back action closes the page it is in', async () => {

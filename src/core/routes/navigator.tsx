@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { VNPageCloseProvider } from 'valtora_ui';
+import { overlay, VNPageCloseProvider } from 'valtora_ui';
 
 import type { Locale } from '../../l10n/locale';
 import type { MyRouterDelegate, Page } from './my_router_delegate';
@@ -224,6 +224,11 @@ export function PageStackNavigator({
   const version = useSyncExternalStore(subscribe, () => delegate.version);
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const [handlers] = useState(() => new PageBackHandlers());
+  // An open dialog or sheet covers the top page as well.
+  const dialogOpen = useSyncExternalStore(
+    overlay.subscribe,
+    () => overlay.topModal() !== undefined,
+  );
 
   // The back key: the top page's own answer first, then the top inner page pops, then
   // the delegate's pop handling. Open dialogs and sheets take it before this (the
@@ -256,20 +261,28 @@ export function PageStackNavigator({
   void version;
   const pages = delegate.buildPages();
   const keys = stackKeys(pages);
+  const count = pages.length + routes.length;
+  const covered = (index: number) => dialogOpen || index < count - 1;
 
   return (
     <PageStack>
       {pages.map((page, i) => (
-        <PageStackItem key={keys[i]} id={keys[i]} onDismissed={() => delegate.onPopPage()}>
+        <PageStackItem
+          key={keys[i]}
+          id={keys[i]}
+          covered={covered(i)}
+          onDismissed={() => delegate.onPopPage()}
+        >
           <PageScope id={keys[i]} handlers={handlers} delegate={delegate}>
             {page.render()}
           </PageScope>
         </PageStackItem>
       ))}
-      {routes.map((route) => (
+      {routes.map((route, i) => (
         <PageStackItem
           key={routeId(route)}
           id={routeId(route)}
+          covered={covered(pages.length + i)}
           onDismissed={() => navigator.dismissed(route.id)}
         >
           <PageScope id={routeId(route)} handlers={handlers} inner={{ navigator, id: route.id }}>

@@ -5,6 +5,8 @@ import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 export interface PageStackItemProps {
   id: string;
   onDismissed: () => void;
+  // Under another page or an open dialog: hidden from screen readers and focus.
+  covered: boolean;
   children?: ReactNode;
 }
 
@@ -15,9 +17,16 @@ export function PageStack({ children }: { children?: ReactNode }): ReactNode {
   return <ScreenStack style={styles.stack}>{children}</ScreenStack>;
 }
 
-export function PageStackItem({ id, onDismissed, children }: PageStackItemProps): ReactNode {
+export function PageStackItem({
+  id,
+  onDismissed,
+  covered,
+  children,
+}: PageStackItemProps): ReactNode {
   return (
     <ScreenStackItem
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
       screenId={id}
       activityState={2}
       headerConfig={hiddenHeader}

@@ -35,7 +35,10 @@ describe('GeneralDropdown', () => {
     await renderKit(<GeneralDropdown items={areas} displayKey="value" onChanged={onChanged} />);
     expect(screen.getByText(GENERAL_DROPDOWN_HINT)).toBeTruthy();
     for (let round = 0; round < 2; round++) {
+      expect(screen.getByTestId('general-dropdown')).toBeCollapsed();
       await fireEvent.press(screen.getByTestId('general-dropdown'));
+      // Screen readers hear that the list is open.
+      expect(screen.getByTestId('general-dropdown')).toBeExpanded();
       expect(screen.getByTestId('general-dropdown-item-0')).toHaveTextContent('DKI Jakarta');
       await fireEvent.press(screen.getByTestId('general-dropdown-item-0'));
       expect(onChanged).toHaveBeenCalledTimes(round);
@@ -45,6 +48,7 @@ describe('GeneralDropdown', () => {
       expect(onChanged).toHaveBeenLastCalledWith(areas[0]);
     }
     expect(screen.queryByTestId('general-dropdown-menu')).toBeNull();
+    expect(screen.getByTestId('general-dropdown')).toBeCollapsed();
   });
 
   it('takes part in the form validation and reset', async () => {

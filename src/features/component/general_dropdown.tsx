@@ -70,7 +70,7 @@ function DropdownMenu({ anchor, width, fallbackHeight, children }: DropdownMenuP
         overflow: 'hidden',
       }}
     >
-      <ScrollView>{children}</ScrollView>
+      <ScrollView accessibilityRole="menu">{children}</ScrollView>
     </View>
   );
 }
@@ -80,6 +80,8 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
   const su = useScreenUtil();
   const [selectedValue, setSelectedValue] = useState<T | undefined>(props.initialValue);
   const [message, setMessage] = useState<string | null>(null);
+  // Told to screen readers: whether the menu is open.
+  const [expanded, setExpanded] = useState(false);
   const mounted = useRef(true);
   const button = useRef<View>(null);
   const menu = useRef<OverlayHandle | null>(null);
@@ -130,6 +132,7 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
   };
 
   const open = () => {
+    setExpanded(true);
     menu.current = overlay.show(
       () => (
         <DropdownMenu anchor={button} width={su.screenWidth / 2} fallbackHeight={su.w(45)}>
@@ -154,6 +157,10 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
       ),
       { modal: true, barrierColor: 'transparent', dismissOnBackdrop: true, barrierFadeMs: 0 },
     );
+    const shown = menu.current;
+    void shown.closed.then(() => {
+      if (mounted.current && menu.current === shown) setExpanded(false);
+    });
   };
 
   const hasValue = selectedValue !== undefined && selectedValue !== null;
@@ -164,6 +171,7 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
         testID={props.testID ?? 'general-dropdown'}
         accessibilityRole="combobox"
         accessibilityLabel={props.hint ?? GENERAL_DROPDOWN_HINT}
+        aria-expanded={expanded}
         onPress={open}
         style={{
           height: su.w(45),

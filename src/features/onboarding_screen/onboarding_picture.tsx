@@ -13,6 +13,8 @@ export function OnboardingPicture(): ReactNode {
       contentFit="contain"
       contentPosition="center"
       testID="onboarding-picture"
+      // An illustration beside the page's own text.
+      accessibilityLabel=""
     />
   );
 }

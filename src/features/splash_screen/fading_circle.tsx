@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
+import { useAppLocalizations } from '../../l10n/app_localizations';
+
 const DOTS = 12;
 
 // Twelve dots on a circle, each fading out after its turn; one turn per `durationMs`.
@@ -34,6 +36,7 @@ export function FadingCircle({
     return () => loop.stop();
   }, [durationMs, step, spinning]);
 
+  const texts = useAppLocalizations();
   const dot = size * 0.15;
   const radius = (size - dot) / 2;
   const inputRange = Array.from({ length: DOTS + 1 }, (_, s) => s);
@@ -42,6 +45,7 @@ export function FadingCircle({
       style={{ width: size, height: size }}
       testID="splash-spinner"
       accessibilityRole="progressbar"
+      accessibilityLabel={texts.a11yLoading}
     >
       {Array.from({ length: DOTS }, (_, i) => {
         const angle = (2 * Math.PI * i) / DOTS;

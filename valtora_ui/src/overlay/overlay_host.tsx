@@ -1,29 +1,45 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { VNFocusScope } from '../a11y/focus_scope';
+import { useVNLabels } from '../a11y/vn_labels';
 import { overlay as defaultStore, type OverlayEntry, type OverlayStore } from './overlay';
 import { listenOverlayBackKey } from './overlay_back_key';
 import { useFadeIn } from './use_fade_in';
 
 function Barrier({ entry }: { entry: OverlayEntry }): ReactNode {
   const opacity = useFadeIn(entry.barrierFadeMs);
+  const labels = useVNLabels();
+  // A barrier that does not close the entry is no control: nothing to name or reach.
+  const closes = entry.dismissOnBackdrop;
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor, opacity }]}
     >
       <Pressable
         testID="overlay-barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={closes ? labels.dismiss : undefined}
+        accessibilityRole={closes ? 'button' : undefined}
+        focusable={closes}
+        accessible={closes}
+        importantForAccessibility={closes ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={closes ? undefined : true}
         style={StyleSheet.absoluteFill}
-        onPress={entry.dismissOnBackdrop ? () => entry.handle.close() : undefined}
+        onPress={closes ? () => entry.handle.close() : undefined}
       />
     </Animated.View>
   );
 }
 
-function EntryView({ entry }: { entry: OverlayEntry }): ReactNode {
+// A modal entry is a dialog: it takes focus when it opens, and is covered (out of reach)
+// while another modal entry stands above it.
+function EntryView({ entry, covered }: { entry: OverlayEntry; covered: boolean }): ReactNode {
+  const dialog = entry.modal && entry.layer === 'modal';
   return (
-    <View
+    <VNFocusScope
+      hidden={covered}
+      autoFocus={dialog}
+      role={dialog ? 'dialog' : undefined}
       style={StyleSheet.absoluteFill}
       pointerEvents={entry.modal ? 'auto' : 'box-none'}
       testID={`overlay-entry-${entry.layer}`}
@@ -32,7 +48,7 @@ function EntryView({ entry }: { entry: OverlayEntry }): ReactNode {
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {entry.render(entry.handle)}
       </View>
-    </View>
+    </VNFocusScope>
   );
 }
 
@@ -48,6 +64,8 @@ interface OverlayHostProps {
 export function OverlayHost({ store = defaultStore }: OverlayHostProps): ReactNode {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const hasModal = entries.some((e) => e.modal && e.layer === 'modal');
+  const top = store.topModal();
+  const topIndex = top ? entries.indexOf(top) : -1;
 
   // Registered anew whenever a modal entry is up, so it is the newest
   // back-key listener and runs before the navigator's.
@@ -64,7 +82,11 @@ export function OverlayHost({ store = defaultStore }: OverlayHostProps): ReactNo
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {ordered.map((entry) => (
-        <EntryView key={entry.id} entry={entry} />
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          covered={entry.layer === 'modal' && entries.indexOf(entry) < topIndex}
+        />
       ))}
     </View>
   );

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { VNGlyph } from 'valtora_ui';
 
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+
 // The eye at the end of a password field: crossed out while the text is hidden.
 export function PasswordEye({
   hidden,
@@ -10,11 +12,12 @@ export function PasswordEye({
   hidden: boolean;
   onPress: () => void;
 }): ReactNode {
+  const texts = useAppLocalizations();
   return (
     <Pressable
       testID="password-visibility"
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={hidden ? texts.a11yShowPassword : texts.a11yHidePassword}
       onPress={onPress}
       hitSlop={8}
     >

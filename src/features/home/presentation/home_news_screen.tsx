@@ -1,9 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   QDTextStyleExt,
   useSafeInsets,
   useScreenUtil,
+  VNFocusScope,
   VNPalette,
   VNSize,
   VNTextButton,
@@ -22,6 +23,7 @@ import { useContentLanguage } from '../../news/presentation/helpers/content_lang
 import { HomeBloc } from './bloc/home_bloc';
 import { openJoinAsParticipation, openMyVideoFestival } from './festival_entry_pages';
 import { NewsItem } from './widgets/news_item';
+import { LoadingIndicator } from '../../../general/presentations/widgets/loading_indicator';
 
 export interface HomeNewsScreenProps {
   isLoggedIn: boolean;
@@ -66,7 +68,7 @@ export function HomeNewsScreen(props: HomeNewsScreenProps): ReactNode {
           <View>
             {state.type === 'loading' ? (
               <View testID="home-news-loading" style={styles.center}>
-                <ActivityIndicator color={VNPalette.accent} />
+                <LoadingIndicator color={VNPalette.accent} />
               </View>
             ) : null}
             {state.type === 'error' ? (
@@ -151,7 +153,14 @@ function FestivalBanner({ member }: { member: UserModel | undefined }): ReactNod
       <Text numberOfLines={10} style={[VNTypo.size14, { flex: 1 }]}>
         {message.toUpperCase()}
       </Text>
-      <VNTextButton text={upload ? 'Upload' : 'Registrasi'} size={VNSize.large} onPressed={open} />
+      {/* Part of the banner's one button, not a second control inside it. */}
+      <VNFocusScope hidden moveFocus={false}>
+        <VNTextButton
+          text={upload ? 'Upload' : 'Registrasi'}
+          size={VNSize.large}
+          onPressed={open}
+        />
+      </VNFocusScope>
     </Pressable>
   );
 }

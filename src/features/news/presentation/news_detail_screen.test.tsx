@@ -70,7 +70,13 @@ describe('NewsDetailScreen', () => {
     );
     expect(screen.getByTestId('news-detail-views')).toHaveTextContent('1200');
     expect(screen.getByTestId('news-detail-likes')).toHaveTextContent('34');
-    expect(screen.getByTestId('news-carousel-page-1')).toBeTruthy();
+    // Both pictures are pages; the reader reaches only the one in front.
+    expect(screen.getAllByTestId('news-carousel-page-1').length).toBeGreaterThan(0);
+    expect(
+      screen
+        .getAllByTestId(/^news-carousel-page-/, { includeHiddenElements: false })
+        .map((page) => page.props.testID),
+    ).toEqual(['news-carousel-page-0']);
     expect(screen.getByTestId('news-dot-0-active')).toBeTruthy();
     expect(screen.getByTestId('news-dot-1')).toBeTruthy();
 

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   QDTextStyleExt,
   useSafeInsets,
@@ -19,6 +19,8 @@ import { textIn, useContentLanguage } from './helpers/content_language';
 import { ArticleBody } from './widgets/article_body';
 import { MediaSlider } from './widgets/media_slider';
 import { NewsGlyph } from './widgets/news_glyphs';
+import { LoadingIndicator } from '../../../general/presentations/widgets/loading_indicator';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 
 // The router hands the article id as `newsId` (or `id`).
 export type NewsDetailScreenProps = ({ newsId: string } | { id: string }) & {
@@ -47,6 +49,7 @@ export function NewsDetailScreen(props: NewsDetailScreenProps): ReactNode {
 function NewsDetailPage({ onBack }: { onBack: () => void }): ReactNode {
   const insets = useSafeInsets();
   const state = useBlocStateOf(useBloc(NewsDetailBloc));
+  const texts = useAppLocalizations();
   return (
     <View
       testID="news-detail"
@@ -57,10 +60,22 @@ function NewsDetailPage({ onBack }: { onBack: () => void }): ReactNode {
         titleStyle={QDTextStyleExt.semiBold(VNTypo.size20)}
         onBack={onBack}
         actions={[
-          <Pressable key="share" accessibilityLabel="Share" hitSlop={8} style={styles.action}>
+          <Pressable
+            key="share"
+            accessibilityRole="button"
+            accessibilityLabel={texts.a11yShare}
+            hitSlop={8}
+            style={styles.action}
+          >
             <NewsGlyph name="share" size={22} color="#FFFFFF" />
           </Pressable>,
-          <Pressable key="menu" accessibilityLabel="Menu" hitSlop={8} style={styles.action}>
+          <Pressable
+            key="menu"
+            accessibilityRole="button"
+            accessibilityLabel={texts.a11yMenu}
+            hitSlop={8}
+            style={styles.action}
+          >
             <NewsGlyph name="menu" size={22} color="#FFFFFF" />
           </Pressable>,
         ]}
@@ -68,7 +83,7 @@ function NewsDetailPage({ onBack }: { onBack: () => void }): ReactNode {
       <View style={{ flex: 1 }}>
         {state.type === 'loading' ? (
           <View style={styles.center} testID="news-detail-loading">
-            <ActivityIndicator color={VNPalette.accent} />
+            <LoadingIndicator color={VNPalette.accent} />
           </View>
         ) : null}
         {state.type === 'error' ? (
@@ -152,7 +167,7 @@ function BottomBar(): ReactNode {
     case 'loading':
       return (
         <View style={[bar, styles.barCenter]}>
-          <ActivityIndicator color={VNPalette.accent} />
+          <LoadingIndicator color={VNPalette.accent} />
         </View>
       );
     case 'error':

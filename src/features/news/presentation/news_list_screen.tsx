@@ -1,6 +1,5 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -17,6 +16,7 @@ import type { NewsResponseDto } from '../data/models/news_response_dto';
 import { NewsBloc, NewsFetched } from './bloc/news_bloc';
 import { NewsStatus, type NewsState } from './bloc/news_state';
 import { ItemNews } from './widgets/item_news';
+import { LoadingIndicator } from '../../../general/presentations/widgets/loading_indicator';
 
 export interface NewsListScreenProps {
   // "Trending" or "Latest": picks the title and the list.
@@ -93,7 +93,7 @@ function NewsListBody(props: BodyProps): ReactNode {
     case NewsStatus.loading:
       return (
         <View style={styles.center} testID="news-list-loading">
-          <ActivityIndicator color={VNPalette.accent} />
+          <LoadingIndicator color={VNPalette.accent} />
         </View>
       );
     case NewsStatus.failure:
@@ -160,7 +160,7 @@ function Gap16(): ReactNode {
 function NextPageSpinner(): ReactNode {
   return (
     <View testID="news-list-next-page" style={{ padding: 8, alignItems: 'center' }}>
-      <ActivityIndicator color={VNPalette.accent} />
+      <LoadingIndicator color={VNPalette.accent} />
     </View>
   );
 }

@@ -37,6 +37,7 @@ import {
   type ProfileState,
 } from '../../../general/bloc/profile_bloc';
 import { CustomSizeAvatar } from '../../../general/presentations/widgets/custom_size_avatar';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { imagePicker as deviceImagePicker } from '../data/image_picker';
 import { lastPathSegment, type ImagePicker, type PickedImage } from '../data/image_picker_types';
 import {
@@ -47,7 +48,6 @@ import {
   nameMessage,
   phoneMessage,
 } from './edit_profile_form';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { popPage, showAlert, showToast } from './settings_feedback';
 import { SettingGlyph } from './widgets/setting_glyphs';
 
@@ -62,11 +62,11 @@ export interface EditProfileScreenProps {
 // Name, e-mail and phone of the profile, and a new avatar picture.
 export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
   const su = useScreenUtil();
+  const texts = useAppLocalizations();
   const picker = props.imagePicker ?? deviceImagePicker;
   const profileBloc = useBloc(ProfileBloc);
   const uploadBloc = useBloc(UploadBloc);
   const profile = useBlocStateOf(profileBloc);
-  const texts = useAppLocalizations();
   const form = useVNFormController();
   // The keyboard's "next" key moves down the fields.
   const emailInput = useRef<TextInput>(null);
@@ -196,7 +196,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
           <Pressable
             testID="edit-profile-avatar"
             accessibilityRole="button"
-            accessibilityLabel="Change avatar"
+            accessibilityLabel={texts.a11yChangeAvatar}
             onPress={() => void pickAvatar()}
             style={{ alignSelf: 'center' }}
           >
@@ -205,6 +205,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
               height={120}
               file={picked ? { uri: picked.uri } : undefined}
               url={member?.avatar ?? ''}
+              name={member?.name}
             />
             <View
               style={{

@@ -57,7 +57,12 @@ function ProfileSettingsHeader(props: {
         padding: su.w(12),
       }}
     >
-      <CustomSizeAvatar width={57} height={57} url={props.data?.avatar ?? ''} />
+      <CustomSizeAvatar
+        width={57}
+        height={57}
+        url={props.data?.avatar ?? ''}
+        name={props.data?.name}
+      />
       <View style={{ flex: 1, marginLeft: su.w(12) }}>
         <Text
           testID="settings-profile-name"

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { VNGlyph } from 'valtora_ui';
+import { useVNLabels, VNGlyph } from 'valtora_ui';
 
 export interface CustomAppBarProps {
   title?: ReactNode;
@@ -21,13 +21,14 @@ export const customAppBarHeight = (height?: number): number => height ?? 56;
 /** The transparent app bar of the festival pages. */
 export function CustomAppBar(props: CustomAppBarProps): ReactNode {
   const implyLeading = props.automaticallyImplyLeading ?? true;
+  const labels = useVNLabels();
   const leading =
     props.leading ??
     (implyLeading && props.onBack ? (
       <Pressable
         testID="custom-app-bar-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={labels.back}
         hitSlop={12}
         onPress={props.onBack}
       >

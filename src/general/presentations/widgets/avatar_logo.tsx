@@ -6,7 +6,7 @@ import { VNGlyph, useScreenUtil } from 'valtora_ui';
 import { GlobalMethodHelper } from '../../../core/helper/global_method_helper';
 
 /** The header's round avatar, with a person glyph when there is no picture. */
-export function AvatarLogo({ url }: { url?: string | null }): ReactNode {
+export function AvatarLogo({ url, name }: { url?: string | null; name?: string }): ReactNode {
   const su = useScreenUtil();
   const side = su.w(49);
   return (
@@ -31,7 +31,7 @@ export function AvatarLogo({ url }: { url?: string | null }): ReactNode {
             source={{ uri: url as string }}
             style={{ width: side, height: side }}
             contentFit="cover"
-            accessibilityLabel="Avatar"
+            accessibilityLabel={name ?? ''}
           />
         )}
       </View>

@@ -12,9 +12,17 @@ export interface CustomSizeAvatarProps {
   /** A picture just picked on the device; shown before `url`. */
   file?: { uri: string } | null;
   url?: string | null;
+  /** The member's name, read for the picture. */
+  name?: string;
 }
 
-export function CustomSizeAvatar({ width, height, file, url }: CustomSizeAvatarProps): ReactNode {
+export function CustomSizeAvatar({
+  width,
+  height,
+  file,
+  url,
+  name = '',
+}: CustomSizeAvatarProps): ReactNode {
   const su = useScreenUtil();
   const w = su.w(width);
   const h = su.h(height);
@@ -26,6 +34,7 @@ export function CustomSizeAvatar({ width, height, file, url }: CustomSizeAvatarP
         source={{ uri: file.uri }}
         style={{ width: w, height: h }}
         contentFit="cover"
+        accessibilityLabel={name}
       />
     );
   } else if (!GlobalMethodHelper.isEmpty(url)) {
@@ -35,6 +44,7 @@ export function CustomSizeAvatar({ width, height, file, url }: CustomSizeAvatarP
         source={{ uri: url as string }}
         style={{ width: w, height: h }}
         contentFit="cover"
+        accessibilityLabel={name}
       />
     );
   } else {

@@ -1,7 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { VNPalette } from 'valtora_ui';
+
+import { LoadingIndicator } from './loading_indicator';
 
 const PLACEHOLDER = require('../../../../assets/images/png/placeholder.png');
 
@@ -12,6 +14,8 @@ export interface NetworkImageProps {
   contentFit?: ImageContentFit;
   // A spinner while the picture loads; otherwise nothing shows until it has loaded.
   showProgress?: boolean;
+  // What a screen reader reads for the picture (its title); "" marks it as decoration.
+  alt?: string;
   testID?: string;
 }
 
@@ -24,6 +28,7 @@ export function NetworkImage({
   style,
   contentFit = 'cover',
   showProgress = false,
+  alt = '',
   testID = 'network-image',
 }: NetworkImageProps): ReactNode {
   const hasUrl = url !== undefined && url !== '';
@@ -40,6 +45,7 @@ export function NetworkImage({
           source={PLACEHOLDER}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          accessibilityLabel={alt}
         />
       ) : (
         <>
@@ -49,6 +55,7 @@ export function NetworkImage({
             style={StyleSheet.absoluteFill}
             contentFit={contentFit}
             cachePolicy="memory-disk"
+            accessibilityLabel={alt}
             onLoad={() => setPhase('loaded')}
             onError={() => setPhase('failed')}
           />
@@ -58,7 +65,7 @@ export function NetworkImage({
               style={[StyleSheet.absoluteFill, styles.center]}
               pointerEvents="none"
             >
-              <ActivityIndicator color={VNPalette.accent} />
+              <LoadingIndicator color={VNPalette.accent} />
             </View>
           ) : null}
         </>

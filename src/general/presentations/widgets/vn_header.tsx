@@ -6,6 +6,7 @@ import { useBlocState } from '../../../core/bloc';
 import { navigatorKey } from '../../../core/routes/navigator';
 import { limitText } from '../../../core/utils/extension/string_extension';
 import { EditProfileScreen } from '../../../features/setting/presentation/edit_profile_screen';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { AvatarLogo } from './avatar_logo';
 
@@ -26,15 +27,16 @@ const openEditProfile = () => {
 
 function HeaderAvatar({ onTap }: { onTap: () => void }): ReactNode {
   const state = useBlocState(ProfileBloc);
+  const texts = useAppLocalizations();
   if (state.type !== 'loaded') return <AvatarLogo />;
   return (
     <Pressable
       testID="vn-header-avatar"
       accessibilityRole="button"
-      accessibilityLabel="Edit profile"
+      accessibilityLabel={texts.a11yEditProfile}
       onPress={onTap}
     >
-      <AvatarLogo url={state.data?.avatar} />
+      <AvatarLogo url={state.data?.avatar} name={state.data?.name} />
     </Pressable>
   );
 }

@@ -44,11 +44,8 @@ afterEach(() => jest.useRealTimers());
 describe('VNPager', () => {
   it('shows each page once to the reader; the copies of the loop are hidden', async () => {
     await render(<Pager onPageChange={jest.fn()} />);
-    expect(screen.getAllByText(/^page /).map((t) => t.props.children)).toEqual([
-      'page a',
-      'page b',
-      'page c',
-    ]);
+    const read = screen.getAllByText(/^page /, { includeHiddenElements: false });
+    expect(read.map((t) => t.props.children)).toEqual(['page a', 'page b', 'page c']);
     expect(screen.getAllByText('page c', { includeHiddenElements: true })).toHaveLength(2);
   });
 
@@ -120,7 +117,8 @@ describe('VNPager', () => {
     await swipeTo(3);
     await view.rerender(<Pager data={['x', 'y']} onPageChange={onPageChange} />);
     expect(onPageChange.mock.calls).toEqual([[0], [2], [0]]);
-    expect(screen.getByText('page x')).toBeTruthy();
+    expect(screen.getByText('page x', { includeHiddenElements: false })).toBeTruthy();
+    expect(screen.queryByText(/^page [abc]$/)).toBeNull();
   });
 
   it('does not move by itself or by swipes with one page', async () => {

@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { VNFocusScope } from 'valtora_ui';
 
 // The standard fast-out, slow-in curve of the automatic moves.
 export const PAGER_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -38,11 +39,6 @@ export interface VNPagerProps<T> {
   onPageChange?: (index: number) => void;
   testID?: string;
 }
-
-const HIDDEN_COPY = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 const defaultKey = (item: unknown, index: number): string =>
   typeof item === 'string' ? item : String(index);
@@ -287,10 +283,16 @@ export function VNPager<T>(props: VNPagerProps<T>): ReactNode {
           <Animated.View
             key={`${slot}-${keyOf(item, index)}`}
             style={{ width: pageWidth, height, transform: [{ scale }] }}
-            // The copies of the loop are seen, never read out a second time.
-            {...(copy ? HIDDEN_COPY : null)}
           >
-            {renderItem({ item, index })}
+            {copy ? (
+              // The copies of the loop are seen, never read out a second time nor reached with
+              // Tab (the browser ignores the native hiding props: the scope makes them inert).
+              <VNFocusScope hidden moveFocus={false} style={{ flex: 1 }}>
+                {renderItem({ item, index })}
+              </VNFocusScope>
+            ) : (
+              renderItem({ item, index })
+            )}
           </Animated.View>
         );
       })}

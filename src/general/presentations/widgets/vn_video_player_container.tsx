@@ -93,6 +93,7 @@ function ControlsOverlay({
   buffering: boolean;
 }): ReactNode {
   const playing = controller.playing;
+  const texts = useAppLocalizations();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Fade visible={buffering}>
@@ -111,7 +112,7 @@ function ControlsOverlay({
             },
           ]}
         >
-          <View accessibilityLabel="Play">
+          <View accessibilityRole="image" accessibilityLabel="Play">
             <VNGlyph name="play" size={100} color="#FFFFFF" />
           </View>
         </View>
@@ -119,7 +120,7 @@ function ControlsOverlay({
       <Pressable
         testID="video-toggle"
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause video' : 'Play video'}
+        accessibilityLabel={playing ? texts.a11yPauseVideo : texts.a11yPlayVideo}
         style={StyleSheet.absoluteFill}
         onPress={() => (controller.playing ? controller.pause() : controller.play())}
       />
@@ -164,6 +165,7 @@ class SeekGesture {
 
 function ProgressBar({ controller }: { controller: VNVideoController }): ReactNode {
   const [gesture] = useState(() => new SeekGesture(controller));
+  const texts = useAppLocalizations();
   useEffect(() => {
     gesture.follow(controller);
   }, [gesture, controller]);
@@ -178,6 +180,11 @@ function ProgressBar({ controller }: { controller: VNVideoController }): ReactNo
       {...gesture.pan.panHandlers}
       testID="video-progress"
       accessibilityRole="adjustable"
+      accessibilityLabel={texts.a11yVideoPosition}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(played * duration)}
+      aria-valuetext={texts.a11yVideoTime(Math.round(played * duration), Math.round(duration))}
       onLayout={(e) => {
         gesture.setWidth(e.nativeEvent.layout.width);
       }}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { useVNLabels } from '../../a11y/vn_labels';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
 import { VNGlyph } from '../icon/vn_glyphs';
 import { QDTextStyleExt, VNTypo, type VNTextStyle } from '../typography/vn_typo';
@@ -44,10 +45,10 @@ export function VNAppBar(props: VNAppBarProps): ReactNode {
   const centerTitle = props.centerTitle ?? false;
   const leadingWidth = props.leadingWidth ?? 24;
   const showBack = props.showBack ?? true;
+  const labels = useVNLabels();
   return (
     <View
       testID="vn-app-bar"
-      accessibilityRole="header"
       style={{
         height: VN_APP_BAR_HEIGHT,
         backgroundColor: '#000000',
@@ -61,7 +62,7 @@ export function VNAppBar(props: VNAppBarProps): ReactNode {
         <Pressable
           testID="vn-app-bar-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={labels.back}
           onPress={onBack}
           hitSlop={12}
           style={{ width: leadingWidth, justifyContent: 'center' }}
@@ -76,7 +77,9 @@ export function VNAppBar(props: VNAppBarProps): ReactNode {
           alignItems: centerTitle ? 'center' : 'flex-start',
         }}
       >
+        {/* The title is the page's heading; the arrow and the actions are controls beside it. */}
         <Text
+          accessibilityRole={props.title ? 'header' : undefined}
           numberOfLines={1}
           style={[vnAppBarTitleStyle(props), { textAlign: props.textAlign ?? 'left' }]}
         >

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useVNLabels } from '../../a11y/vn_labels';
 import { VNColors } from '../../colors/vn_colors';
 import { useSafeInsets } from '../../scaling/safe_insets';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
@@ -105,13 +106,15 @@ export function VNBottomSheetBaseWidget(props: VNBottomSheetBaseWidgetProps): Re
   }, [sheet]);
 
   const close = sheet.close;
+  const labels = useVNLabels();
   const radius = squared ? 0 : su.r(8);
   const content = typeof props.content === 'function' ? props.content(close) : props.content;
   return (
     <View style={StyleSheet.absoluteFill} testID={props.testID ?? 'vn-bottom-sheet'}>
       <Pressable
         testID="vn-bottom-sheet-outside"
-        accessibilityLabel="Close"
+        accessibilityLabel={labels.dismiss}
+        accessibilityRole="button"
         style={StyleSheet.absoluteFill}
         onPress={() => close(undefined)}
       />

@@ -26,6 +26,8 @@ export interface VNContainedButtonProps {
   /** Outer constraints (width, height) from the caller. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the button when its text alone does not say it. */
+  accessibilityLabel?: string;
 }
 
 export function resolveContainedColors(
@@ -74,7 +76,7 @@ export function VNContainedButton(props: VNContainedButtonProps): ReactNode {
   return (
     <VNButtonFrame
       testID={props.testID}
-      accessibilityLabel={props.text}
+      accessibilityLabel={props.accessibilityLabel ?? props.text}
       onPressed={props.onPressed}
       fill={colors.fill}
       pressedOverlay={withOpacity('#000000', 0.3)}

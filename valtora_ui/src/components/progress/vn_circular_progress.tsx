@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useVNLabels } from '../../a11y/vn_labels';
 import { VNPalette } from '../../colors/vn_colors';
 
 export interface VNCircularProgressProps {
@@ -20,9 +21,10 @@ export function VNCircularProgress({
   size,
   strokeWidth = 4,
   color = VNPalette.accent,
-  accessibilityLabel = 'Loading',
+  accessibilityLabel,
   testID,
 }: VNCircularProgressProps): ReactNode {
+  const labels = useVNLabels();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const anim = Animated.loop(
@@ -46,7 +48,7 @@ export function VNCircularProgress({
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? labels.loading}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

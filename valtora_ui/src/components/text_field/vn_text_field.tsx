@@ -59,6 +59,8 @@ export interface VNTextFieldProps {
   initialValue?: string;
   isShowSuffixIconCheck?: boolean;
   label?: string;
+  /** What a screen reader calls the field; by default its label, else its hint. */
+  accessibilityLabel?: string;
   maxLines?: number;
   obscureText?: boolean;
   onChanged?: (text: string) => void;
@@ -254,6 +256,9 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
         <TextInput
           ref={setInput}
           testID={props.testID}
+          accessibilityLabel={
+            props.accessibilityLabel ?? (props.label || props.hintText || undefined)
+          }
           value={text}
           onChangeText={onChangeText}
           editable={enabled}

@@ -24,6 +24,7 @@ export function GridItemVideo({ video }: { video: Video }): ReactNode {
     >
       <VideoPicture
         url={video.photoAfter}
+        alt={video.title ?? ''}
         showProgress
         style={{ width: '100%', aspectRatio: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
       />

@@ -20,7 +20,12 @@ export function SliderFestivalItem({ video }: { video: Video }): ReactNode {
       onPress={() => openVideoDetail(video, { video, fetchAtOnce: false })}
       style={{ height, backgroundColor: '#201E1F', borderRadius: 12, overflow: 'hidden' }}
     >
-      <VideoPicture url={video.photoAfter} showProgress style={{ flex: 17, borderRadius: 12 }} />
+      <VideoPicture
+        url={video.photoAfter}
+        alt={video.title ?? ''}
+        showProgress
+        style={{ flex: 17, borderRadius: 12 }}
+      />
       <View
         style={{
           flex: 7,

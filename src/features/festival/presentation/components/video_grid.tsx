@@ -1,6 +1,5 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   View,
   type FlatListProps,
@@ -11,6 +10,7 @@ import { useScreenUtil, VNPalette } from 'valtora_ui';
 
 import type { Video } from '../../data/models/video';
 import { GridItemVideo } from './grid_item_video';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 // Within this distance of the end the list counts as scrolled to its end.
 const END_SLOP = 1;
@@ -86,7 +86,7 @@ export function VideoGrid({
               testID={moreTestID}
               style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 }}
             >
-              <ActivityIndicator size="small" color={VNPalette.accent} />
+              <LoadingIndicator size="small" color={VNPalette.accent} />
             </View>
           )}
         </View>

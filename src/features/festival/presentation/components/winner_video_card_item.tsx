@@ -46,6 +46,7 @@ function RowCard({ video, rank, onPress }: CardProps): ReactNode {
       >
         <VideoPicture
           url={video.photoAfter}
+          alt={video.title ?? ''}
           showProgress={false}
           style={{ width: su.w(65), height: su.w(65), borderRadius: 8 }}
         />
@@ -108,6 +109,7 @@ function MedalCard({ video, rank, onPress }: CardProps): ReactNode {
       <View style={{ width: su.w(102), height: su.w(100) }}>
         <VideoPicture
           url={video.photoAfter}
+          alt={video.title ?? ''}
           showProgress={false}
           style={{
             width: '100%',

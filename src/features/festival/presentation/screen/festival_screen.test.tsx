@@ -85,13 +85,20 @@ describe('FestivalScreen', () => {
     // The panel slides for 100 ms.
     const slide = () => act(async () => jest.advanceTimersByTimeAsync(150));
     await open(member);
-    const button = screen.getByTestId('festival-menu-button');
-    expect(button.props.accessibilityLabel).toBe('Open menu');
-    await fireEvent.press(button);
+    // Read in the page's language (Indonesian here); the menu under the panel is out of reach.
+    const reachable = () => screen.queryByTestId('menu-join', { includeHiddenElements: false });
+    const button = () => screen.getByTestId('festival-menu-button');
+    expect(button().props.accessibilityLabel).toBe('Buka menu');
+    expect(button()).toBeCollapsed();
+    expect(reachable()).toBeNull();
+    await fireEvent.press(button());
     await slide();
-    expect(screen.getByTestId('festival-menu-button').props.accessibilityLabel).toBe('Close menu');
-    await fireEvent.press(screen.getByTestId('festival-menu-button'));
+    expect(button().props.accessibilityLabel).toBe('Tutup menu');
+    expect(button()).toBeExpanded();
+    expect(reachable()).not.toBeNull();
+    await fireEvent.press(button());
     await slide();
-    expect(screen.getByTestId('festival-menu-button').props.accessibilityLabel).toBe('Open menu');
+    expect(button().props.accessibilityLabel).toBe('Buka menu');
+    expect(reachable()).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   QDTextStyleExt,
   useSafeInsets,
@@ -49,6 +49,7 @@ import {
   videoThumbnailer as defaultThumbnailer,
   type VideoThumbnailer,
 } from '../widgets/media/video_thumbnail';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 export const IMAGE_TYPES_ONLY = "Hanya mendukung tipe data 'jpg','jpeg','png'";
 export const VIDEO_TYPES_ONLY = "Hanya mendukung tipe data 'mp4'";
@@ -580,7 +581,7 @@ export function FormUploadVideoScreen({
         </ScrollView>
         {uploading ? (
           <View testID="upload-overlay" style={[StyleSheet.absoluteFill, styles.overlay]}>
-            <ActivityIndicator color={VNPalette.accent} size="large" />
+            <LoadingIndicator color={VNPalette.accent} size="large" />
             <Text style={[VNTypo.size16, { marginTop: su.w(16) }]}>Mengirim Data ke Server</Text>
             {batchIds.length > 0 ? (
               <Text testID="upload-progress" style={[VNTypo.size14, { marginTop: su.w(8) }]}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import {
   QDTextStyleExt,
   useScreenUtil,
@@ -33,6 +33,8 @@ import {
   type MediaPage,
 } from '../widgets/media_carousel';
 import { StatusCard } from '../widgets/status_card';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 
 export const VOTE_CONFIRM_TITLE = 'Apakah Anda Yakin?';
 export const VOTE_CONFIRM_MESSAGE =
@@ -58,12 +60,14 @@ const counterButton = (props: {
   testID: string;
   text: string;
   icon: ReactNode;
+  label: string;
   onPressed?: () => void;
 }) => (
   <VNContainedButton
     key={props.testID}
     testID={props.testID}
     text={props.text}
+    accessibilityLabel={props.label}
     size={VNSize.small}
     backgroundColor="#3E3C3D"
     borderRadius={18}
@@ -80,6 +84,7 @@ function StatusBar(props: {
   onShare: () => void;
 }): ReactNode {
   const su = useScreenUtil();
+  const texts = useAppLocalizations();
   const { video } = props;
   const key = video.status?.key;
   const badge = (text: string, color: string) => (
@@ -103,18 +108,21 @@ function StatusBar(props: {
           {counterButton({
             testID: 'video-like',
             text: String(video.likes ?? 0),
+            label: texts.a11yLike(String(video.likes ?? 0), video.liked === true),
             icon: <HeartIcon size={18} filled={video.liked === true} />,
             onPressed: props.onLike,
           })}
           {counterButton({
             testID: 'video-vote',
             text: String(video.votes ?? 0),
+            label: texts.a11yVote(String(video.votes ?? 0)),
             icon: <FestivalPicture name="vote" width={18} height={18} />,
             onPressed: props.onVote,
           })}
           {counterButton({
             testID: 'video-share',
             text: String(video.shares ?? 0),
+            label: texts.a11yShareCount(String(video.shares ?? 0)),
             icon: <FestivalPicture name="share" width={18} height={18} />,
             onPressed: props.onShare,
           })}
@@ -151,7 +159,7 @@ function Spinner({ testID }: { testID: string }): ReactNode {
       testID={testID}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 60 }}
     >
-      <ActivityIndicator color={VNPalette.accent} />
+      <LoadingIndicator color={VNPalette.accent} />
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import {
   QDTextStyleExt,
   SizeCircle,
   useScreenUtil,
   VNContainedButton,
   VNCustomDialog,
+  VNFocusScope,
   VNPalette,
   VNSize,
   VNSmallCircle,
@@ -18,6 +19,7 @@ import { VNPager } from '../../../../general/presentations/widgets/vn_pager';
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/app_localizations';
 import { SliderFestivalItem } from '../components/slider_festival_item';
 import { RetriedVideos, VideosBloc, VideosStatus, type VideosState } from '../bloc/videos_bloc';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 // The code of a failure that came without one.
 const UNKNOWN_CODE = -7;
@@ -80,7 +82,7 @@ export function FestivalSlider(): ReactNode {
         testID="festival-slider-loading"
         style={{ height: su.w(263), justifyContent: 'center' }}
       >
-        <ActivityIndicator color={VNPalette.accent} />
+        <LoadingIndicator color={VNPalette.accent} />
       </View>
     );
   }
@@ -111,10 +113,15 @@ export function FestivalSlider(): ReactNode {
         moveDuration={800}
         sideScale={0.85}
         onPageChange={setCurrent}
-        renderItem={({ item }) => (
-          <View style={{ flex: 1, justifyContent: 'center' }}>
+        renderItem={({ item, index: page }) => (
+          // Only the page in front takes focus and is read.
+          <VNFocusScope
+            hidden={page !== index}
+            moveFocus={false}
+            style={{ flex: 1, justifyContent: 'center' }}
+          >
             <SliderFestivalItem video={item} />
-          </View>
+          </VNFocusScope>
         )}
       />
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: su.w(8) }}>

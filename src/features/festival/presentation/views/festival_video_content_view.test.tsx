@@ -27,6 +27,16 @@ const answer = async (call: { answer(r: unknown): void }, result: unknown) => {
   });
 };
 
+// The videos the slider has pages for, each once (the loop draws copies of its end pages).
+const sliderPages = (options?: { includeHiddenElements: boolean }) =>
+  [
+    ...new Set(
+      screen
+        .getAllByTestId(/^slider-festival-item-/, options)
+        .map((item) => String(item.props.testID).replace('slider-festival-item-', '')),
+    ),
+  ].sort();
+
 // Fake timers keep the list's own batching timers inside the test.
 beforeEach(() => {
   jest.useFakeTimers();
@@ -73,7 +83,8 @@ describe('FestivalVideoContentView', () => {
     const { calls, view } = setup(lang);
     await view;
     await answer(calls[0], videos(3));
-    expect(screen.getByTestId('slider-festival-item-v3')).toBeTruthy();
+    expect(sliderPages()).toEqual(['v1', 'v2', 'v3']);
+    expect(sliderPages({ includeHiddenElements: false })).toEqual(['v1']);
     expect(screen.getByTestId('festival-dot-0-active')).toBeTruthy();
     expect(screen.getByTestId('festival-dot-2')).toBeTruthy();
     expect(screen.getByTestId('festival-grid-empty')).toHaveTextContent(empty);
@@ -88,7 +99,7 @@ describe('FestivalVideoContentView', () => {
       const { calls, view } = setup();
       await view;
       await answer(calls[0], videos(count));
-      expect(screen.getAllByTestId(/^slider-festival-item-/)).toHaveLength(5);
+      expect(sliderPages()).toEqual(['v1', 'v2', 'v3', 'v4', 'v5']);
       expect(screen.getByTestId('grid-item-video-v6')).toBeTruthy();
       expect(screen.getByTestId('grid-item-video-v7')).toBeTruthy();
       expect(screen.queryByTestId('festival-grid-more') !== null).toBe(more);

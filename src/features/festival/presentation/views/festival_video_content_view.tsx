@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { QDTextStyleExt, useScreenUtil, VNDecorations, VNPalette, VNTypo } from 'valtora_ui';
 
 import { useBloc, useBlocStateOf } from '../../../../core/bloc';
@@ -9,6 +9,7 @@ import { FetchedVideo, LoadMoreVideos, VideosBloc, VideosStatus } from '../bloc/
 import { VideoGrid } from '../components/video_grid';
 import { useFestivalLanguage } from '../widgets/festival_texts';
 import { FestivalSlider } from './festival_slider';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 export const REGIONS = ['Semua', 'Timur', 'Tengah', 'Barat'] as const;
 
@@ -119,7 +120,7 @@ export function FestivalVideoContentView({ onSearchTap }: { onSearchTap: () => v
       case VideosStatus.loading:
         return (
           <View testID="festival-grid-loading" style={{ alignItems: 'center', padding: su.w(16) }}>
-            <ActivityIndicator color={VNPalette.accent} />
+            <LoadingIndicator color={VNPalette.accent} />
           </View>
         );
       case VideosStatus.failure:

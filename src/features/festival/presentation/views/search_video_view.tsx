@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import {
   QDTextStyleExt,
   useScreenUtil,
@@ -23,6 +23,8 @@ import { VideoGrid } from '../components/video_grid';
 import { FestivalBackButton } from '../widgets/festival_page';
 import { FestivalPicture } from '../widgets/festival_pictures';
 import { useFestivalLanguage } from '../widgets/festival_texts';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 
 function NoResultVideo(): ReactNode {
   const su = useScreenUtil();
@@ -41,11 +43,12 @@ function NoResultVideo(): ReactNode {
 }
 
 function ClearButton({ onPress }: { onPress: () => void }): ReactNode {
+  const texts = useAppLocalizations();
   return (
     <Pressable
       testID="search-clear"
       accessibilityRole="button"
-      accessibilityLabel="Clear"
+      accessibilityLabel={texts.a11yClear}
       onPress={onPress}
       style={{ padding: 5 }}
     >
@@ -107,7 +110,7 @@ export function SearchVideoView({ onBack }: { onBack: () => void }): ReactNode {
       case SearchVideosStatus.loading:
         return (
           <View testID="search-loading" style={{ marginTop: su.w(20), alignItems: 'center' }}>
-            <ActivityIndicator color={VNPalette.accent} />
+            <LoadingIndicator color={VNPalette.accent} />
           </View>
         );
       case SearchVideosStatus.failure:

@@ -7,6 +7,7 @@ import {
   VNGlyph,
   VNPalette,
   VNTypo,
+  useVNLabels,
 } from 'valtora_ui';
 
 import { CustomAppBar } from '../../../../general/presentations/component/custom_app_bar';
@@ -16,11 +17,12 @@ export const pageTitleStyle = () =>
 
 // The light-grey back arrow of the festival pages.
 export function FestivalBackButton({ onPress }: { onPress: () => void }): ReactNode {
+  const labels = useVNLabels();
   return (
     <Pressable
       testID="festival-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={labels.back}
       hitSlop={12}
       onPress={onPress}
     >

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useScreenUtil, VNGlyph } from 'valtora_ui';
+import { useScreenUtil, VNFocusScope, VNGlyph } from 'valtora_ui';
 
 import { navigatorKey } from '../../../../core/routes/navigator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LeaderboardScreen } from '../screen/leaderboard_screen';
 import { FestivalPicture } from './festival_pictures';
 
@@ -35,11 +36,13 @@ export function useFestivalPanel(): FestivalPanelController {
 export function FestivalMenuButton({ panel }: { panel: FestivalPanelController }): ReactNode {
   const menuOpacity = panel.value;
   const closeOpacity = panel.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const texts = useAppLocalizations();
   return (
     <Pressable
       testID="festival-menu-button"
       accessibilityRole="button"
-      accessibilityLabel={panel.isCovering ? 'Open menu' : 'Close menu'}
+      accessibilityLabel={panel.isCovering ? texts.a11yOpenMenu : texts.a11yCloseMenu}
+      aria-expanded={!panel.isCovering}
       hitSlop={8}
       onPress={panel.toggle}
       style={styles.menuButton}
@@ -76,7 +79,10 @@ export function FestivalPanelLayout(props: FestivalPanelLayoutProps): ReactNode 
   const bottom = props.panel.value.interpolate({ inputRange: [0, 1], outputRange: [-h, 0] });
   return (
     <View style={styles.body} onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}>
-      <View testID="festival-top-sheet">{props.topSheet}</View>
+      {/* Under the panel, the menu takes no focus and is not read. */}
+      <VNFocusScope hidden={props.panel.isCovering} moveFocus={false} testID="festival-top-sheet">
+        {props.topSheet}
+      </VNFocusScope>
       <Animated.View
         testID="festival-panel"
         style={[
@@ -98,11 +104,12 @@ export const openLeaderboard = (): void => {
 export function LeaderboardButton(): ReactNode {
   const su = useScreenUtil();
   const side = su.w(75);
+  const texts = useAppLocalizations();
   return (
     <Pressable
       testID="festival-leaderboard-button"
       accessibilityRole="button"
-      accessibilityLabel="Leaderboard"
+      accessibilityLabel={texts.a11yLeaderboard}
       onPress={openLeaderboard}
       style={[
         styles.leaderboard,

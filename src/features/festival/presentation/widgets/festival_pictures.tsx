@@ -77,7 +77,14 @@ export interface FestivalPictureProps {
 
 export function FestivalPicture({ name, width, height, testID }: FestivalPictureProps): ReactNode {
   return (
-    <View testID={testID ?? `picture-${name}`} style={{ width, height }}>
+    // Icons beside a label or inside a named button: nothing for a screen reader to read.
+    <View
+      testID={testID ?? `picture-${name}`}
+      style={{ width, height }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       {name === 'logo' ? (
         <Logo width={width} height={height} />
       ) : (
@@ -85,6 +92,7 @@ export function FestivalPicture({ name, width, height, testID }: FestivalPicture
           source={ASSETS[name]}
           style={{ width, height }}
           contentFit={FIT[name] ?? 'contain'}
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       )}

@@ -6,6 +6,7 @@ import {
   registeredFontFamily,
   SizeCircle,
   useScreenUtil,
+  VNFocusScope,
   VNSmallCircle,
   VNTypo,
 } from 'valtora_ui';
@@ -107,8 +108,11 @@ export function MediaCarousel(props: {
           if (index !== content.page) content.onPageChange(index, pages);
         }}
         renderItem={({ item, index }) => (
-          // Opaque, so the neighbouring pages never show through a page still loading.
-          <View
+          // Opaque, so the neighbouring pages never show through a page still loading. Only
+          // the page in front takes focus and is read.
+          <VNFocusScope
+            hidden={index !== content.page}
+            moveFocus={false}
             testID={`media-page-${index}`}
             style={{ width, height, justifyContent: 'center', backgroundColor: '#000000' }}
           >
@@ -133,7 +137,7 @@ export function MediaCarousel(props: {
                 />
               ))}
             </View>
-          </View>
+          </VNFocusScope>
         )}
       />
     </View>

@@ -9,6 +9,8 @@ interface VideoPictureProps {
   // A spinner while the picture loads; otherwise nothing shows until it has loaded.
   showProgress: boolean;
   contentFit?: 'cover' | 'contain';
+  // The video's title, read for the picture; without one the picture is decoration.
+  alt?: string;
 }
 
 // A video's picture on the cards: the placeholder when it has none or it cannot load.
@@ -17,6 +19,7 @@ export function VideoPicture({
   style,
   showProgress,
   contentFit = 'cover',
+  alt = '',
 }: VideoPictureProps): ReactNode {
   return (
     <NetworkImage
@@ -25,6 +28,7 @@ export function VideoPicture({
       style={style}
       showProgress={showProgress}
       contentFit={contentFit}
+      alt={alt}
     />
   );
 }

@@ -24,6 +24,7 @@ export function CustomBottomBar({ currentIndex, items, onTap }: CustomBottomBarP
   return (
     <View
       testID="home-bottom-bar"
+      accessibilityRole="tablist"
       style={{
         width: su.screenWidth - 30,
         paddingVertical: su.r(16),

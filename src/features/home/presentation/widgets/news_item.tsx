@@ -54,6 +54,7 @@ export function NewsItem({ news, languageCode, onTap, testID }: NewsItemProps): 
       <View style={{ width: su.w(30) }} />
       <NewsImage
         uri={news.images?.[0] ?? ''}
+        alt={capitalCase(textIn(news.title, languageCode))}
         width={su.w(75)}
         height={su.h(75)}
         testID={testID ? `${testID}-image` : undefined}

@@ -46,6 +46,7 @@ export function ItemNews(props: ItemNewsProps): ReactNode {
       <View style={{ width: 36 }} />
       <NewsImage
         uri={props.image}
+        alt={props.title ?? ''}
         width={su.w(75)}
         height={su.h(75)}
         testID={props.testID ? `${props.testID}-image` : undefined}

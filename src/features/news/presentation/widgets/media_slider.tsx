@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import {
   SizeCircle,
   useScreenUtil,
   VNDecorations,
+  VNFocusScope,
   VNPalette,
   VNSmallCircle,
   VNTypo,
@@ -13,15 +14,18 @@ import {
 import { useBloc, useBlocStateOf } from '../../../../core/bloc';
 import { VNPager } from '../../../../general/presentations/widgets/vn_pager';
 import { NewsDetailBloc } from '../bloc/news_detail_bloc';
+import { textIn, useContentLanguage } from '../helpers/content_language';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 // The article's images, drawn from the nearest NewsDetailBloc (the page's own).
 export function MediaSlider(): ReactNode {
   const state = useBlocStateOf(useBloc(NewsDetailBloc));
+  const language = useContentLanguage();
   switch (state.type) {
     case 'loading':
       return (
         <View style={{ alignItems: 'center' }}>
-          <ActivityIndicator color={VNPalette.accent} />
+          <LoadingIndicator color={VNPalette.accent} />
         </View>
       );
     case 'error':
@@ -29,13 +33,25 @@ export function MediaSlider(): ReactNode {
     case 'initial':
       return null;
     case 'loaded':
-      return <ImageCarousel images={state.data.images ?? []} />;
+      return (
+        <ImageCarousel
+          images={state.data.images ?? []}
+          title={textIn(state.data.title, language)}
+        />
+      );
   }
 }
 
 const ENLARGE_FACTOR = 0.3;
 
-export function ImageCarousel({ images }: { images: readonly string[] }): ReactNode {
+export function ImageCarousel({
+  images,
+  title = '',
+}: {
+  images: readonly string[];
+  // The article's title, read for its pictures.
+  title?: string;
+}): ReactNode {
   const su = useScreenUtil();
   const [current, setCurrent] = useState(0);
   if (images.length === 0) return null;
@@ -61,7 +77,9 @@ export function ImageCarousel({ images }: { images: readonly string[] }): ReactN
         scrollEnabled={several}
         onPageChange={setCurrent}
         renderItem={({ item, index }) => (
-          <View
+          <VNFocusScope
+            hidden={index !== current}
+            moveFocus={false}
             testID={`news-carousel-page-${index}`}
             style={[
               VNDecorations.cliprrect.style,
@@ -73,8 +91,9 @@ export function ImageCarousel({ images }: { images: readonly string[] }): ReactN
               style={{ width: '100%', height: '100%' }}
               contentFit="cover"
               cachePolicy="memory-disk"
+              accessibilityLabel={title}
             />
-          </View>
+          </VNFocusScope>
         )}
       />
       <View

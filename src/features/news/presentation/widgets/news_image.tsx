@@ -4,10 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { VNDecorations, VNPalette } from 'valtora_ui';
 
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
+
 export interface NewsImageProps {
   uri: string | undefined;
   width: number;
   height: number;
+  // The article's title, read for the picture.
+  alt?: string;
   testID?: string;
 }
 
@@ -16,7 +20,7 @@ type Load = { kind: 'loading'; fraction?: number } | { kind: 'loaded' } | { kind
 // A news thumbnail: cached network image, cover fit, corners of 8. While it loads, a
 // ring shows the share of bytes received (spinning without a total); a failed or empty
 // address shows the sad face.
-export function NewsImage({ uri, width, height, testID }: NewsImageProps): ReactNode {
+export function NewsImage({ uri, width, height, alt = '', testID }: NewsImageProps): ReactNode {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [shownUri, setShownUri] = useState(uri);
   if (shownUri !== uri) {
@@ -39,6 +43,7 @@ export function NewsImage({ uri, width, height, testID }: NewsImageProps): React
         contentFit="cover"
         cachePolicy="memory-disk"
         recyclingKey={uri}
+        accessibilityLabel={alt}
         onProgress={({ loaded, total }) =>
           setLoad({ kind: 'loading', fraction: total > 0 ? loaded / total : undefined })
         }
@@ -55,13 +60,19 @@ export function NewsImage({ uri, width, height, testID }: NewsImageProps): React
 }
 
 function ProgressRing({ fraction, size }: { fraction?: number; size: number }): ReactNode {
+  const texts = useAppLocalizations();
   const stroke = 3;
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;
   // Without a total, a quarter arc stands in for the spinner.
   const shown = fraction === undefined ? 0.25 : Math.max(0, Math.min(1, fraction));
   return (
-    <Svg width={size} height={size} accessibilityRole="progressbar">
+    <Svg
+      width={size}
+      height={size}
+      accessibilityRole="progressbar"
+      accessibilityLabel={texts.a11yLoading}
+    >
       <Circle
         cx={size / 2}
         cy={size / 2}

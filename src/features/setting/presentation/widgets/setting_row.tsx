@@ -31,7 +31,7 @@ export function SettingRow(props: SettingRowProps): ReactNode {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      // Named by what it shows: the title, the subtitle and the current value.
       onPress={props.onTap}
       style={({ pressed }) => ({
         flexDirection: 'row',
