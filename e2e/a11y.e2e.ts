@@ -24,7 +24,7 @@ const FIXED_COLOUR_CONTRAST: readonly { selector: string; reason: string }[] = [
   },
 ];
 
-// The article body has its own check below.
+// The article body, also checked on its own below.
 const ARTICLE_BODY = '[data-testid="news-detail-html"]';
 
 // The test runner's compiler names inner functions through a `__name` helper that the
@@ -232,11 +232,7 @@ const SCREENS: readonly Screen[] = [
       await byTestId(page, 'news-row-0').waitFor({ timeout: 15_000 });
     },
   },
-  {
-    name: 'article page',
-    open: openArticle,
-    exclude: [ARTICLE_BODY],
-  },
+  { name: 'article page', open: openArticle },
   { name: 'festival tab', open: openFestival },
   {
     name: 'video page',
@@ -364,23 +360,19 @@ test("the page's language follows the interface language", async () => {
   });
 });
 
-// The body renderer is being replaced; its pictures must keep the alt text of the back end's
-// HTML and its links need a colour of at least 4.5:1 on the black page (#6EA8FE gives 8.6:1).
-test(
-  'article body: pictures keep their alt text and links meet contrast',
-  { todo: 'the article body renderer is being replaced' },
-  async () => {
-    await withApp('a11y-article-body', async ({ page }) => {
-      await openArticle(page);
-      await byTestId(page, 'news-detail-html').locator('img').first().waitFor();
-      const alts = await byTestId(page, 'news-detail-html')
-        .locator('img')
-        .evaluateAll((images) => images.map((image) => image.getAttribute('alt') ?? ''));
-      assert.ok(
-        alts.every((alt) => alt.trim() !== ''),
-        `body pictures without alt: ${alts}`,
-      );
-      assert.deepEqual(await axeFindings(page, { include: ARTICLE_BODY }), []);
-    });
-  },
-);
+// The body's pictures keep the alt text of the back end's HTML, and its links have a colour
+// of at least 4.5:1 on the black page.
+test('article body: pictures keep their alt text and links meet contrast', async () => {
+  await withApp('a11y-article-body', async ({ page }) => {
+    await openArticle(page);
+    await byTestId(page, 'news-detail-html').locator('img').first().waitFor();
+    const alts = await byTestId(page, 'news-detail-html')
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('alt') ?? ''));
+    assert.ok(
+      alts.every((alt) => alt.trim() !== ''),
+      `body pictures without alt: ${alts}`,
+    );
+    assert.deepEqual(await axeFindings(page, { include: ARTICLE_BODY }), []);
+  });
+});

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
 
 import { VNPager, type VNPagerProps } from './vn_pager';
 
@@ -128,5 +128,43 @@ describe('VNPager', () => {
     expect(onPageChange.mock.calls).toEqual([[0]]);
     expect(scrollView().props.scrollEnabled).toBe(false);
     expect(screen.getAllByText('page a', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  describe('in the browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    const press = (key: string) =>
+      act(() => scrollView().props.onKeyDown({ key, preventDefault: jest.fn() }));
+
+    it.each([
+      ['the right arrow to the next page', true, ['ArrowRight'], [1]],
+      ['the left arrow from the first page round to the last', true, ['ArrowLeft'], [2]],
+      [
+        'the right arrow from the last page round to the first',
+        true,
+        ['ArrowLeft', 'ArrowRight'],
+        [2, 0],
+      ],
+      [
+        'the left arrow not past the first page without the loop',
+        false,
+        ['ArrowLeft', 'Enter'],
+        [],
+      ],
+    ])('is a Tab stop paged with %s', async (_, loop, keys, pages) => {
+      const onPageChange = jest.fn();
+      await render(<Pager loop={loop} autoPlayInterval={4000} onPageChange={onPageChange} />);
+      expect(scrollView().props.focusable).toBe(true);
+      for (const key of keys) {
+        await press(key);
+        await wait(250);
+      }
+      expect(onPageChange.mock.calls.slice(1)).toEqual(pages.map((p) => [p]));
+    });
+
+    it('is no Tab stop with one page', async () => {
+      await render(<Pager data={['a']} onPageChange={jest.fn()} />);
+      expect(scrollView().props.focusable).toBeUndefined();
+    });
   });
 });

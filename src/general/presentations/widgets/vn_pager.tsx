@@ -40,6 +40,8 @@ export interface VNPagerProps<T> {
   testID?: string;
 }
 
+const ARROW_STEPS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1 };
+
 const defaultKey = (item: unknown, index: number): string =>
   typeof item === 'string' ? item : String(index);
 
@@ -111,6 +113,19 @@ class PagerMotion {
       }, WEB_SCROLL_IDLE_MS);
     }
   };
+
+  // A key moved the page by `delta` (web): the move animates like a settling swipe, and the
+  // automatic moves start again one interval after it. Without the loop the ends hold.
+  step(delta: number): void {
+    const { loop, count, pageWidth } = this.config;
+    const next = this.page + delta;
+    if (count < 2 || (!loop && (next < 0 || next >= count))) return;
+    this.stop();
+    this.animateTo(this.slotOf(next) * pageWidth, SETTLE_MS, () => {
+      this.settle(this.position);
+      this.startTimer();
+    });
+  }
 
   // A swipe pauses the automatic moves; they start again one interval after it ended.
   readonly swipeStarted = (): void => this.stop();
@@ -248,6 +263,20 @@ export function VNPager<T>(props: VNPagerProps<T>): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [motion, signature, loop, pageWidth, autoPlayInterval]);
 
+  // In the browser a pager that pages is a Tab stop of its own, paged with the arrow keys:
+  // its pages may hold nothing focusable, and a scrolling region must be reachable by keyboard.
+  const keyboard =
+    Platform.OS === 'web' && scrollEnabled && count > 1
+      ? {
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const delta = ARROW_STEPS[event.key];
+            if (delta === undefined) return;
+            event.preventDefault();
+            motion.step(delta);
+          },
+        }
+      : null;
   const inset = (width - pageWidth) / 2;
   const first = (loop ? 1 : 0) * pageWidth;
   return (
@@ -268,6 +297,7 @@ export function VNPager<T>(props: VNPagerProps<T>): ReactNode {
       onScrollBeginDrag={() => motion.swipeStarted()}
       onMomentumScrollEnd={(event) => motion.onMomentumScrollEnd(event)}
       onContentSizeChange={() => motion.relayout()}
+      {...keyboard}
     >
       {slots.map(({ item, index }, slot) => {
         const copy = loop && (slot === 0 || slot === count + 1);

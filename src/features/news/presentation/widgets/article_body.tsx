@@ -13,7 +13,8 @@ import { isOpenableLink, linkBody } from '../helpers/link_body';
 const REGULAR = registeredFontFamily('DMSans', 400);
 const BOLD = registeredFontFamily('DMSans', 700);
 const BASE_SIZE = 14;
-const LINK_COLOUR = '#245dc1';
+// Links stand out on the black page at well over 4.5:1 (8.7:1).
+const LINK_COLOUR = '#6EA8FE';
 // Heading sizes and margins in units of the body size, as browsers draw them.
 const HEADINGS: Record<string, { size: number; margin: number }> = {
   h1: { size: 2, margin: 0.67 },
