@@ -39,25 +39,46 @@ test('a wrong password shows the server message and keeps the form', async () =>
   });
 });
 
+// Registers a new member and sets up the PIN; ends on the signed-in pages.
+async function registerWithPin(page: Page, email: string): Promise<void> {
+  await byTestId(page, 'go-register').click();
+  await byTestId(page, 'register-email').waitFor({ timeout: 10_000 });
+  // Disabled until e-mail, first name and password are in.
+  await byTestId(page, 'register-email').fill(email);
+  await byTestId(page, 'register-first-name').fill('Fresh');
+  await byTestId(page, 'register-last-name').fill('Member');
+  await byTestId(page, 'register-password').fill('Valtora#123!');
+  await byTestId(page, 'register-submit').click();
+
+  await byTestId(page, 'input-pin-screen').waitFor({ timeout: SIGN_IN_MS });
+  assert.equal(await byTestId(page, 'pin-title').innerText(), 'Pendaftaran PIN');
+  await enterPin(page, '1234');
+  await page.getByText('Ulangi Pendaftaran PIN', { exact: true }).waitFor({ timeout: 15_000 });
+  await enterPin(page, '1234');
+  await byTestId(page, 'input-pin-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  assert.equal(await byTestId(page, 'login-screen').count(), 0);
+}
+
 test('registration by e-mail leads to the PIN set-up, then to the signed-in pages', async () => {
   await withApp('accounts-register', async ({ page, errors }) => {
     await openSignIn(page);
-    await byTestId(page, 'go-register').click();
-    await byTestId(page, 'register-email').waitFor({ timeout: 10_000 });
-    // Disabled until e-mail, first name and password are in.
-    await byTestId(page, 'register-email').fill('fresh.member@valtora.test');
-    await byTestId(page, 'register-first-name').fill('Fresh');
-    await byTestId(page, 'register-last-name').fill('Member');
-    await byTestId(page, 'register-password').fill('Valtora#123!');
-    await byTestId(page, 'register-submit').click();
+    await registerWithPin(page, 'fresh.member@valtora.test');
+    assert.deepEqual(errors, []);
+  });
+});
 
-    await byTestId(page, 'input-pin-screen').waitFor({ timeout: SIGN_IN_MS });
-    assert.equal(await byTestId(page, 'pin-title').innerText(), 'Pendaftaran PIN');
-    await enterPin(page, '1234');
-    await page.getByText('Ulangi Pendaftaran PIN', { exact: true }).waitFor({ timeout: 15_000 });
-    await enterPin(page, '1234');
-    await byTestId(page, 'input-pin-screen').waitFor({ state: 'detached', timeout: 15_000 });
-    assert.equal(await byTestId(page, 'login-screen').count(), 0);
+test('after a sign-out a second new member sets up their own PIN', async () => {
+  await withApp('accounts-register-twice', async ({ page, errors }) => {
+    await openSignIn(page);
+    await registerWithPin(page, 'first.member@valtora.test');
+    // The Settings tab loads the first member's profile before the sign-out.
+    await page.getByText('Settings', { exact: true }).click({ timeout: SIGN_IN_MS });
+    await byTestId(page, 'settings-profile-email')
+      .filter({ hasText: 'first.member@valtora.test' })
+      .waitFor({ timeout: 20_000 });
+    await byTestId(page, 'settings-logout').click();
+    await byTestId(page, 'login-email').waitFor({ timeout: 20_000 });
+    await registerWithPin(page, 'second.member@valtora.test');
     assert.deepEqual(errors, []);
   });
 });

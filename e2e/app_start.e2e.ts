@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { baseUrl, byTestId, skipOnboarding, withApp } from './support';
 
 test('a first run shows the splash, then the onboarding, then the sign-in page', async () => {
-  await withApp('app-start-first-run', async ({ page, errors }) => {
+  await withApp('app-start-first-run', async ({ page, errors, consoleErrors }) => {
     await byTestId(page, 'splash-screen').waitFor({ timeout: 15_000 });
     await page.getByText('Pembelian Kaleng').waitFor({ timeout: 15_000 });
     await page.screenshot({ path: artifact('app-start-onboarding-1') });
@@ -26,6 +26,7 @@ test('a first run shows the splash, then the onboarding, then the sign-in page',
       0,
     );
     assert.deepEqual(errors, []);
+    assert.deepEqual(consoleErrors, []);
   });
 });
 

@@ -9,7 +9,7 @@ const GIF = Buffer.from('R0lGODlhAQABAAAAACwAAAAAAQABAAA=', 'base64');
 const TYPE_MESSAGE = "Hanya mendukung tipe data 'jpg','jpeg','png'";
 
 test('Escape closes an open dialog first, then the page; the fields draw no focus ring', async () => {
-  await withApp('back-key-escape', async ({ page, errors }) => {
+  await withApp('back-key-escape', async ({ page, errors, consoleErrors }) => {
     await signInToSettings(page);
     await byTestId(page, 'settings-edit-profile').click();
     const name = byTestId(page, 'edit-profile-name');
@@ -37,6 +37,8 @@ test('Escape closes an open dialog first, then the page; the fields draw no focu
     await name.waitFor({ state: 'detached', timeout: 5_000 });
     assert.ok(await byTestId(page, 'settings-edit-profile').isVisible());
     assert.deepEqual(errors, []);
+    // Nothing on the back path registers with react-native-web's BackHandler.
+    assert.deepEqual(consoleErrors, []);
   });
 });
 

@@ -55,6 +55,8 @@ export async function clearFaults(): Promise<void> {
 export interface AppSession {
   page: Page;
   errors: string[];
+  // What the app wrote with console.error (react-native-web's warnings among them).
+  consoleErrors: string[];
 }
 
 // Opens the app in a fresh context; `body` drives it. A screenshot is kept either way.
@@ -70,9 +72,13 @@ export async function withApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   try {
     await page.goto(baseUrl());
-    await body({ page, errors });
+    await body({ page, errors, consoleErrors });
   } finally {
     const file = path.join(
       process.env.E2E_ARTIFACTS ?? 'artifacts/e2e',

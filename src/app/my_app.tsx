@@ -9,7 +9,13 @@ import {
   vnTheme,
 } from 'valtora_ui';
 
-import { BlocProvider, MultiBlocProvider, useBlocState } from '../core/bloc';
+import {
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from '../core/bloc';
 import { ApiService } from '../core/data/api/api_service';
 import { AuthRepository } from '../core/data/db/auth_repository';
 import { UserRepository } from '../core/data/db/user_repository';
@@ -37,20 +43,21 @@ import {
   setActiveLocale,
 } from '../l10n/app_localizations';
 import { resolveLocale } from '../l10n/locale';
-import { AuthBloc } from './auth_bloc/auth_bloc';
+import { AuthBloc, type AuthState } from './auth_bloc/auth_bloc';
 import { SessionEnded } from './session_ended';
+import { SessionHolders } from './session_holders';
 
 export const APP_TITLE = 'Valtora Marovinde';
 export const SPLASH_BACKGROUND = '#000000';
 
 // The app-wide state holders, each made at its first use and closed with the root.
-function appProviders(): ReactElement<{ children?: ReactNode }>[] {
+function appProviders(session: SessionHolders): ReactElement<{ children?: ReactNode }>[] {
   return [
     <BlocProvider key="lang" type={ChangeLanguageBloc} create={() => new ChangeLanguageBloc()} />,
     <BlocProvider key="home" type={HomeBloc} create={() => getIt.get(HomeBloc)} />,
     <BlocProvider key="detail" type={NewsDetailBloc} create={() => getIt.get(NewsDetailBloc)} />,
     // One object for both article lists.
-    <BlocProvider key="news" type={NewsBloc} create={() => getIt.get(NewsBloc)} />,
+    <BlocProvider key="news" type={NewsBloc} create={() => session.track(getIt.get(NewsBloc))} />,
     <BlocProvider
       key="auth"
       type={AuthBloc}
@@ -65,12 +72,16 @@ function appProviders(): ReactElement<{ children?: ReactNode }>[] {
     <BlocProvider
       key="join"
       type={JoinAsParticipantBloc}
-      create={() => getIt.get(JoinAsParticipantBloc)}
+      create={() => session.track(getIt.get(JoinAsParticipantBloc))}
     />,
     <BlocProvider key="register" type={RegisterBloc} create={() => getIt.get(RegisterBloc)} />,
-    <BlocProvider key="pin" type={PinBloc} create={() => getIt.get(PinBloc)} />,
+    <BlocProvider key="pin" type={PinBloc} create={() => session.track(getIt.get(PinBloc))} />,
     <BlocProvider key="login" type={LoginBloc} create={() => getIt.get(LoginBloc)} />,
-    <BlocProvider key="profile" type={ProfileBloc} create={() => getIt.get(ProfileBloc)} />,
+    <BlocProvider
+      key="profile"
+      type={ProfileBloc}
+      create={() => session.track(getIt.get(ProfileBloc))}
+    />,
     <BlocProvider
       key="upload"
       type={UploadBloc}
@@ -80,7 +91,9 @@ function appProviders(): ReactElement<{ children?: ReactNode }>[] {
     <BlocProvider
       key="form-upload"
       type={FormUploadVideoBloc}
-      create={() => new FormUploadVideoBloc(getIt.get(ApiService), getIt.get(RegisterRepository))}
+      create={() =>
+        session.track(new FormUploadVideoBloc(getIt.get(ApiService), getIt.get(RegisterRepository)))
+      }
     />,
     <BlocProvider
       key="leaderboard"
@@ -91,8 +104,19 @@ function appProviders(): ReactElement<{ children?: ReactNode }>[] {
 }
 
 // Rebuilt on every language state; the providers and the router stay the same objects.
-function AppView({ delegate }: { delegate: MyRouterDelegate }): ReactNode {
+function AppView({
+  delegate,
+  session,
+}: {
+  delegate: MyRouterDelegate;
+  session: SessionHolders;
+}): ReactNode {
   const language = useBlocState(ChangeLanguageBloc);
+  // However the member signed out (the settings, a refused token), the signed-out app
+  // keeps nothing of them.
+  useBlocListener(useBloc(AuthBloc), (state: AuthState) => {
+    if (state.type === 'unauthenticated') session.resetAll();
+  });
   const locale = resolveLocale(language.locale);
   // Failure texts made from here on follow the new language.
   setActiveLocale(locale);
@@ -125,13 +149,14 @@ export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactN
   // The kit's faces only: the article title face loads without holding the first screen.
   const fonts = useKitFonts();
   const [delegate] = useState(() => new MyRouterDelegate(getIt.get(AuthRepository), pages));
+  const [session] = useState(() => new SessionHolders());
   if (!fonts.loaded) return <View style={styles.splash} testID="app-loading" />;
   return (
     <View style={styles.root}>
       <SafeAreaProvider style={styles.splash}>
-        <MultiBlocProvider providers={appProviders()}>
+        <MultiBlocProvider providers={appProviders(session)}>
           <ScreenUtilProvider size={screenSize}>
-            <AppView delegate={delegate} />
+            <AppView delegate={delegate} session={session} />
           </ScreenUtilProvider>
         </MultiBlocProvider>
       </SafeAreaProvider>

@@ -74,6 +74,13 @@ export abstract class Bloc<E extends { type: string }, S> extends BlocBase<S> {
     handle(event);
   }
 
+  // Drops the work in flight (its late emits are ignored) and starts again from `state`:
+  // for app-wide holders that must not carry one member's data into the next session.
+  protected restartWith(state: S): void {
+    for (const run of [...this._runs]) run.cancel();
+    this._setState(state);
+  }
+
   protected onEvent(event: E): void {
     currentObserver().onEvent(this, event);
   }

@@ -135,6 +135,9 @@ const languageMessage: BadResponseMessage = Object.assign(
   },
 );
 
+// The code of a file the back end refused for its size.
+export const FILE_TOO_LARGE_CODE = 413;
+
 function mapClientError(error: HttpClientError, badResponse: BadResponseMessage): Failure {
   const kind = httpErrorKind(error);
   log.debug(`cekDioErrorType: ${kind}`);
@@ -155,7 +158,7 @@ function mapClientError(error: HttpClientError, badResponse: BadResponseMessage)
       }
       if (status === 404) return getFailure(DataSource.notFound);
       // Sending the same file again cannot succeed: the text says why, whatever the body.
-      if (status === 413) return new Failure(413, badResponse.tooLarge());
+      if (status === FILE_TOO_LARGE_CODE) return new Failure(status, badResponse.tooLarge());
       return new Failure(status, badResponse(bodyOf(error)));
     }
     default:

@@ -9,12 +9,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { BackHandler } from 'react-native';
 import { overlay, VNPageCloseProvider } from 'valtora_ui';
 
 import type { Locale } from '../../l10n/locale';
 import type { MyRouterDelegate, Page } from './my_router_delegate';
-import { listenBackKey } from './navigator_back_key';
+import { listenBackKey, listenScreenBackKey } from './navigator_back_key';
 import { PageStack, PageStackItem } from './page_stack';
 
 // A screen's own inner page, shown above the page stack until it is popped.
@@ -163,8 +162,7 @@ export function usePageBackHandler(handler: PageBackHandler): void {
   useEffect(() => {
     const ask = () => latest.current();
     if (page) return page.handlers.add(page.id, ask);
-    const subscription = BackHandler.addEventListener('hardwareBackPress', ask);
-    return () => subscription.remove();
+    return listenScreenBackKey(ask);
   }, [page]);
 }
 

@@ -18,3 +18,9 @@ export function listenBackKey(source: BackKeySource): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => source.back());
   return () => subscription.remove();
 }
+
+// A screen shown outside a page stack answers the device's back key itself.
+export function listenScreenBackKey(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}

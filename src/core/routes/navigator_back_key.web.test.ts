@@ -1,6 +1,9 @@
 import { overlay } from 'valtora_ui';
+import { listenOverlayBackKey } from 'valtora_ui/src/overlay/overlay_back_key.web';
 
-import { listenBackKey, type BrowserWindow } from './navigator_back_key.web';
+import { BackHandler } from 'react-native';
+
+import { listenBackKey, listenScreenBackKey, type BrowserWindow } from './navigator_back_key.web';
 
 // A browser window with a history of its own: Back pops an entry and fires "popstate"
 // with the state of the entry it lands on, as browsers do.
@@ -39,7 +42,11 @@ function fakeBrowser() {
       fire('popstate', { state: entries[index] });
     },
     escape() {
-      const event = { key: 'Escape', defaultPrevented: false, preventDefault: jest.fn() };
+      const event = {
+        key: 'Escape',
+        defaultPrevented: false,
+        preventDefault: jest.fn(() => void (event.defaultPrevented = true)),
+      };
       fire('keydown', event);
       return event.preventDefault.mock.calls.length > 0;
     },
@@ -130,5 +137,39 @@ describe('the browser back key', () => {
     listenBackKey(pages.source, tab.browser)();
     tab.escape();
     expect(pages.open).toBe(1);
+  });
+});
+
+describe('a screen outside a page stack, in the browser', () => {
+  it('hears Escape after an open dialog and after the page stack, once per press', () => {
+    const tab = fakeBrowser();
+    const handler = jest.fn(() => true);
+    const stopScreen = listenScreenBackKey(handler, tab.browser);
+    const dialog = overlay.show(() => null);
+    expect(tab.escape()).toBe(true);
+    expect([dialog.isOpen, handler.mock.calls.length]).toEqual([false, 0]);
+    expect(tab.escape()).toBe(true);
+    expect(handler).toHaveBeenCalledTimes(1);
+    stopScreen();
+
+    // The page stack listens from the start: a press it takes is not the screen's too.
+    const pages = pageSide(1);
+    const stopPages = listenBackKey(pages.source, tab.browser);
+    const again = listenScreenBackKey(handler, tab.browser);
+    expect(tab.escape()).toBe(true);
+    expect([pages.open, handler.mock.calls.length]).toEqual([0, 1]);
+    again();
+    stopPages();
+  });
+
+  it("registers nothing with react-native's BackHandler, the kit's overlay neither", () => {
+    const register = jest.spyOn(BackHandler, 'addEventListener');
+    const stops = [
+      listenScreenBackKey(() => true, fakeBrowser().browser),
+      listenOverlayBackKey(() => true),
+    ];
+    expect(register).not.toHaveBeenCalled();
+    for (const stop of stops) stop();
+    register.mockRestore();
   });
 });

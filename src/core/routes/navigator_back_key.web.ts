@@ -65,3 +65,20 @@ export function listenBackKey(
     offOverlay();
   };
 }
+
+// A screen shown outside a page stack hears Escape like the page stack does: an open
+// dialog first, then the screen. A key the page stack already took (it listens from the
+// app's start) is left alone, so one press closes one thing.
+export function listenScreenBackKey(
+  handler: () => boolean,
+  browser: BrowserWindow | undefined = typeof window === 'undefined' ? undefined : window,
+): () => void {
+  if (!browser) return () => {};
+  const onKeyDown = (event: Event) => {
+    const key = event as KeyboardEvent;
+    if (key.key !== 'Escape' || key.defaultPrevented) return;
+    if (overlay.handleBack() || handler()) key.preventDefault();
+  };
+  browser.addEventListener('keydown', onKeyDown);
+  return () => browser.removeEventListener('keydown', onKeyDown);
+}

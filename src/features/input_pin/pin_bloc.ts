@@ -77,6 +77,11 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
     this.on('verify', (event, emit) => this._onVerifiyPin(event.params, emit), oneRequest);
   }
 
+  // Signed out: nothing of this member is kept for the next one.
+  resetSession(): void {
+    this.restartWith(PinState.initial());
+  }
+
   private async _onRegisterPin(params: PinDataSend, emit: Emit): Promise<void> {
     emit(PinState.loading());
     try {

@@ -99,6 +99,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on('edit', (event, emit) => this._onEdit(event, emit), droppable());
   }
 
+  // Signed out: nothing of this member is kept for the next one.
+  resetSession(): void {
+    this.restartWith(ProfileState.initial());
+  }
+
   protected override equals(a: ProfileState, b: ProfileState): boolean {
     if (a.type === 'loaded' && b.type === 'loaded') return a.data.equals(b.data);
     return deepEqual(a, b);

@@ -1,9 +1,10 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { VNFocusScope } from '../a11y/focus_scope';
 import { useVNLabels } from '../a11y/vn_labels';
 import { overlay as defaultStore, type OverlayEntry, type OverlayStore } from './overlay';
+import { listenOverlayBackKey } from './overlay_back_key';
 import { useFadeIn } from './use_fade_in';
 
 function Barrier({ entry }: { entry: OverlayEntry }): ReactNode {
@@ -70,8 +71,7 @@ export function OverlayHost({ store = defaultStore }: OverlayHostProps): ReactNo
   // back-key listener and runs before the navigator's.
   useEffect(() => {
     if (!hasModal) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => store.handleBack());
-    return () => sub.remove();
+    return listenOverlayBackKey(() => store.handleBack());
   }, [hasModal, entries, store]);
 
   if (entries.length === 0) return null;

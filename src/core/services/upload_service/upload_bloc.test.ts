@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
 import type { ApiService, PostOptions, PutOptions } from '../../data/api/api_service';
 import { createUploadId, UploadBloc, UploadEvent, UploadState } from './upload_bloc';
 
@@ -106,6 +108,39 @@ describe('UploadBloc', () => {
     expect(bloc.state.progressMap.get('a')).toBe(0);
     expect(bloc.state.errorMap.get('a')).toBe('some thing went wrong, try again later');
     expect(bloc.state.progressMap.get('b')).toBe(0.25);
+    await bloc.close();
+  });
+
+  it("keeps the failure's code: 413 for a file too large whatever the server says", async () => {
+    const { bloc, pending } = await setUp();
+    const tooLarge = (config: InternalAxiosRequestConfig) =>
+      new AxiosError(
+        'Request failed with status code 413',
+        AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        {
+          data: { message: 'Payload Too Large' },
+          status: 413,
+          statusText: 'Payload Too Large',
+          headers: {},
+          config,
+        },
+      );
+    bloc.add(start('a'));
+    await jest.advanceTimersByTimeAsync(2000);
+    pending[0]!.reject(tooLarge({ headers: new AxiosHeaders() }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect([bloc.state.errorCodeMap.get('a'), bloc.state.errorMap.get('a')]).toEqual([
+      413,
+      'The file is too large',
+    ]);
+    // A retry that fails otherwise carries that failure's code.
+    bloc.add(start('a'));
+    await jest.advanceTimersByTimeAsync(2000);
+    pending[1]!.reject(new Error('offline'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.state.errorCodeMap.get('a')).not.toBe(413);
     await bloc.close();
   });
 

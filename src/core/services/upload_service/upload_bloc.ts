@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../bloc';
 import type { ApiService, RequestHeaders } from '../../data/api/api_service';
 import { memberAuthorization, type MemberTokenSource } from '../../data/api/member_authorization';
+import type { Failure } from '../../data/model/failure';
 import { DataSource, ErrorHandler, getFailure } from '../../errors/error_handler';
 import { describe, describeReply } from '../../utils/describe';
 
@@ -18,7 +19,13 @@ export type UploadEvent =
     }
   | { readonly type: 'updateProgress'; readonly uploadId: string; readonly progress: number }
   | { readonly type: 'completeUpload'; readonly uploadId: string; readonly data: unknown }
-  | { readonly type: 'errorOccurred'; readonly uploadId: string; readonly error: string };
+  | {
+      readonly type: 'errorOccurred';
+      readonly uploadId: string;
+      readonly error: string;
+      // The mapped failure's code (413 for a file too large); absent when none is known.
+      readonly code?: number;
+    };
 
 type Fields<T extends UploadEvent['type']> = Omit<Extract<UploadEvent, { type: T }>, 'type'>;
 
@@ -56,11 +63,12 @@ export const UploadEvent = {
       `UploadEvent.completeUpload(uploadId: ${uploadId}, data: ${describe(data)})`,
     );
   },
-  errorOccurred(uploadId: string, error: string) {
+  errorOccurred(uploadId: string, error: string, code?: number) {
     return event(
       'errorOccurred',
-      { uploadId, error },
-      `UploadEvent.errorOccurred(uploadId: ${uploadId}, error: ${error})`,
+      code === undefined ? { uploadId, error } : { uploadId, error, code },
+      `UploadEvent.errorOccurred(uploadId: ${uploadId}, error: ${error}` +
+        `${code === undefined ? '' : `, code: ${code}`})`,
     );
   },
 } as const;
@@ -77,15 +85,19 @@ export class UploadState {
   readonly progressMap: ReadonlyMap<string, number>;
   readonly completedUploads: ReadonlyMap<string, unknown>;
   readonly errorMap: ReadonlyMap<string, string>;
+  // The code of each failure that has one, so screens decide by it and not by its text.
+  readonly errorCodeMap: ReadonlyMap<string, number>;
 
   constructor(
     progressMap: ReadonlyMap<string, number> = new Map(),
     completedUploads: ReadonlyMap<string, unknown> = new Map(),
     errorMap: ReadonlyMap<string, string> = new Map(),
+    errorCodeMap: ReadonlyMap<string, number> = new Map(),
   ) {
     this.progressMap = progressMap;
     this.completedUploads = completedUploads;
     this.errorMap = errorMap;
+    this.errorCodeMap = errorCodeMap;
     Object.freeze(this);
   }
 
@@ -97,11 +109,13 @@ export class UploadState {
     progressMap?: ReadonlyMap<string, number>;
     completedUploads?: ReadonlyMap<string, unknown>;
     errorMap?: ReadonlyMap<string, string>;
+    errorCodeMap?: ReadonlyMap<string, number>;
   }): UploadState {
     return new UploadState(
       changes.progressMap ?? this.progressMap,
       changes.completedUploads ?? this.completedUploads,
       changes.errorMap ?? this.errorMap,
+      changes.errorCodeMap ?? this.errorCodeMap,
     );
   }
 
@@ -197,7 +211,10 @@ export class UploadBloc extends Bloc<UploadEvent, UploadState> {
       if (newest()) this.add(UploadEvent.completeUpload(id, response.data));
     } catch (error) {
       finished = true;
-      if (newest()) this.add(UploadEvent.errorOccurred(id, UploadBloc._errorText(error)));
+      if (newest()) {
+        const failure = ErrorHandler.handle(error).failure;
+        this.add(UploadEvent.errorOccurred(id, UploadBloc._errorText(failure), failure.code));
+      }
     }
   }
 
@@ -228,17 +245,22 @@ export class UploadBloc extends Bloc<UploadEvent, UploadState> {
     ev: Extract<UploadEvent, { type: 'errorOccurred' }>,
     emit: Emitter<UploadState>,
   ): void {
+    const codes = new Map(this.state.errorCodeMap);
+    // A retry's failure replaces the earlier one, code included.
+    if (ev.code === undefined) codes.delete(ev.uploadId);
+    else codes.set(ev.uploadId, ev.code);
     emit(
       this.state.copyWith({
         progressMap: withEntry(this.state.progressMap, ev.uploadId, 0.0),
         errorMap: withEntry(this.state.errorMap, ev.uploadId, ev.error),
+        errorCodeMap: codes,
       }),
     );
   }
 
   // The member-facing text of what went wrong: the server's message when it sent one.
-  private static _errorText(error: unknown): string {
-    const message = ErrorHandler.handle(error).failure.message;
+  private static _errorText(failure: Failure): string {
+    const message = failure.message;
     return message !== '' ? message : getFailure(DataSource.defaultt).message;
   }
 }

@@ -22,6 +22,7 @@ import {
 } from 'valtora_ui';
 
 import { useBloc, useBlocListener, useBlocStateOf } from '../../../core/bloc';
+import { FILE_TOO_LARGE_CODE } from '../../../core/errors/error_handler';
 import { multipartForm } from '../../../core/services/upload_service/multipart_form';
 import {
   createUploadId,
@@ -108,8 +109,10 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     const failed = state.errorMap.get(id);
     if (failed === undefined && !state.completedUploads.has(id)) return;
     upload.current = null;
-    // A failed upload says why (a picture too large for the back end, no connection).
-    if (failed !== undefined) showToast(failed);
+    // A failed upload says why (a picture too large for the back end, no connection);
+    // one refused for its size says so whatever the server's text.
+    if (failed === undefined) return;
+    showToast(state.errorCodeMap.get(id) === FILE_TOO_LARGE_CODE ? texts.fileTooLarge : failed);
   });
 
   const pickAvatar = async () => {

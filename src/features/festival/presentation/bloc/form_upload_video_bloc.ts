@@ -144,6 +144,11 @@ export class FormUploadVideoBloc extends Bloc<FormUploadVideoEvent, FormUploadVi
     this.on('getMyVideos', this._onGetMyVideos);
   }
 
+  // Signed out: nothing of this member is kept for the next one.
+  resetSession(): void {
+    this.restartWith(FormUploadVideoState.initial());
+  }
+
   // Value equality, with an entry compared by the record's own equality; an entry whose
   // title, description or addresses changed (an edit) still counts as new.
   protected override equals(a: FormUploadVideoState, b: FormUploadVideoState): boolean {

@@ -99,6 +99,11 @@ export class JoinAsParticipantBloc extends Bloc<JoinAsParticipantEvent, JoinAsPa
     this.on('started', this.onRegisterParticipantStarted, droppable());
   }
 
+  // Signed out: nothing of this member is kept for the next one.
+  resetSession(): void {
+    this.restartWith(JoinAsParticipantState.initial());
+  }
+
   // The page opens its loading dialog when it sends and closes it on the outcome, so
   // every outcome must arrive, also a second failure with the same reason.
   protected override equals(a: JoinAsParticipantState, b: JoinAsParticipantState): boolean {

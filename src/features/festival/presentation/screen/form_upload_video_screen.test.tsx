@@ -94,10 +94,11 @@ const complete = (id: string, url: string) => (s: UploadState) =>
     progressMap: new Map([...s.progressMap, [id, 1]]),
     completedUploads: new Map([...s.completedUploads, [id, { data: { url } }]]),
   });
-const fail = (id: string, text: string) => (s: UploadState) =>
+const fail = (id: string, text: string, code?: number) => (s: UploadState) =>
   s.copyWith({
     progressMap: new Map([...s.progressMap, [id, 0]]),
     errorMap: new Map([...s.errorMap, [id, text]]),
+    errorCodeMap: code === undefined ? s.errorCodeMap : new Map([...s.errorCodeMap, [id, code]]),
   });
 
 async function pickFiles() {
@@ -340,21 +341,25 @@ describe('FormUploadVideoScreen', () => {
     });
   });
 
-  it('a file refused as too large ends in that message without a retry', async () => {
-    await open();
-    await pickFiles();
-    await fireEvent.press(screen.getByTestId('upload-submit'));
-    await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
-    await settle();
-    await track(complete(idOf('/dcim/before.jpg'), 'https://cdn/before.jpg'));
-    await track(fail(idOf('/dcim/clip.mp4'), 'Ukuran file terlalu besar'));
-    expect(screen.getByTestId('vn-dialog')).toHaveTextContent(
-      /Ukuran file terlalu besar:\s+clip\.mp4/,
-    );
-    expect(screen.queryByTestId('upload-retry')).toBeNull();
-    expect(screen.queryByTestId('upload-overlay')).toBeNull();
-    expect(formEvents().map((e) => e.type)).toEqual(['started']);
-  });
+  // Decided by the failure's code: the server's own text for a 413 may be anything.
+  it.each(['Ukuran file terlalu besar', 'Payload Too Large'])(
+    'a file refused as too large (%s) ends in that message without a retry',
+    async (text) => {
+      await open();
+      await pickFiles();
+      await fireEvent.press(screen.getByTestId('upload-submit'));
+      await act(async () => form.set(FormUploadVideoState.containerCreated(created)));
+      await settle();
+      await track(complete(idOf('/dcim/before.jpg'), 'https://cdn/before.jpg'));
+      await track(fail(idOf('/dcim/clip.mp4'), text, 413));
+      expect(screen.getByTestId('vn-dialog')).toHaveTextContent(
+        /Ukuran file terlalu besar:\s+clip\.mp4/,
+      );
+      expect(screen.queryByTestId('upload-retry')).toBeNull();
+      expect(screen.queryByTestId('upload-overlay')).toBeNull();
+      expect(formEvents().map((e) => e.type)).toEqual(['started']);
+    },
+  );
 
   it('tells of a failed record request and leaves the form usable', async () => {
     await open();

@@ -26,11 +26,8 @@ import {
 } from '../../../../core/services/upload_service/upload_bloc';
 import { ProfileBloc } from '../../../../general/bloc/profile_bloc';
 import { VNDialog } from '../../../../general/presentations/dialog/vn_dialog';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsId,
-  useAppLocalizations,
-} from '../../../../l10n/app_localizations';
+import { FILE_TOO_LARGE_CODE } from '../../../../core/errors/error_handler';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Video } from '../../data/models/video';
 import {
   FormUploadVideoBloc,
@@ -191,12 +188,9 @@ function VideoBox(props: { thumb: Thumb; onPress: () => void }): ReactNode {
   );
 }
 
-// A file the back end refused for its size (413): the tracker keeps the mapped text of
-// the failure, in the language active when it failed.
-export function isTooLargeFailure(errorText: string | undefined): boolean {
-  return (
-    errorText === AppLocalizationsEn.fileTooLarge || errorText === AppLocalizationsId.fileTooLarge
-  );
+// A file the back end refused for its size: sending it again cannot succeed.
+export function isTooLargeFailure(state: UploadState, uploadId: string): boolean {
+  return state.errorCodeMap.get(uploadId) === FILE_TOO_LARGE_CODE;
 }
 
 // Overall progress of the files of a batch, as a whole percentage.
@@ -314,8 +308,7 @@ export function FormUploadVideoScreen({
     const names = new Map(
       Object.values(pickedRef.current).map((entry) => [entry.uploadId, entry.file.name]),
     );
-    const errors = uploadBloc.state.errorMap;
-    const tooLarge = failed.filter((id) => isTooLargeFailure(errors.get(id)));
+    const tooLarge = failed.filter((id) => isTooLargeFailure(uploadBloc.state, id));
     if (tooLarge.length > 0) {
       // Sending the same file again cannot succeed: back to the form, to pick another.
       setUploading(false);

@@ -36,6 +36,15 @@ export class NewsBloc extends Bloc<NewsEvent, NewsListsState> {
     this.on('NewsFetched', this._onFetched);
   }
 
+  // Signed out: the lists start empty again; a page still on its way is dropped.
+  resetSession(): void {
+    for (const track of this._tracks.values()) {
+      track.generation++;
+      track.running = false;
+    }
+    this.restartWith(new NewsListsState());
+  }
+
   // Every emitted state reaches the screens.
   protected override equals(a: NewsListsState, b: NewsListsState): boolean {
     return a === b;
