@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+import { startLoadingFonts } from './app/app_fonts';
 import { AppRoot, StartupGate } from './app/app_root';
 import { reportGuardedError, runGuarded, startApp, type StartupSteps } from './app/startup';
 import { Bloc } from './core/bloc';
@@ -39,6 +40,9 @@ export function appStartupSteps(gate: StartupGate): StartupSteps {
 // The entry. The root component is registered at once (the platform asks for it as soon
 // as the bundle has loaded); it shows the splash background until start-up is done.
 export function main(): void {
+  // The font files download while start-up runs, so the first screen need not wait for them
+  // after it.
+  startLoadingFonts();
   const gate = new StartupGate();
   registerRootComponent(() => createElement(AppRoot, { gate }));
   void runGuarded(() => startApp(appStartupSteps(gate)));

@@ -4,22 +4,28 @@ import { ScreenUtilProvider, useKitFonts } from 'valtora_ui';
 
 import { NewsItem } from '../features/home/presentation/widgets/news_item';
 import { NewsResponseDto } from '../features/news/data/models/news_response_dto';
-import { appFontMap, ARTICLE_TITLE_FAMILY } from './app_fonts';
+import { ARTICLE_TITLE_FAMILY, startLoadingFonts } from './app_fonts';
 
 function Loader() {
-  useKitFonts(appFontMap);
+  useKitFonts();
   return null;
 }
 
 describe('the article title face', () => {
-  it('is loaded with the kit faces at start-up under the family the titles name', async () => {
-    const useFonts = jest.spyOn(
-      jest.requireMock<typeof import('expo-font')>('expo-font'),
-      'useFonts',
-    );
-    await render(<Loader />);
-    const loaded = Object.keys(useFonts.mock.calls[0]![0] as object);
+  it('loads at start without holding the first screen, under the family the titles name', async () => {
+    const font = jest.requireMock<typeof import('expo-font')>('expo-font');
+    const loadAsync = font.loadAsync as jest.Mock;
+    loadAsync.mockClear();
+    startLoadingFonts();
+    const loaded = loadAsync.mock.calls.flatMap((call) => Object.keys(call[0] as object));
     expect(loaded).toEqual(expect.arrayContaining(['DMSans-Regular', 'Neue', 'SourceSerifPro']));
+
+    // The view that holds the first screen waits for the kit's faces only.
+    const useFonts = jest.spyOn(font, 'useFonts');
+    await render(<Loader />);
+    const waited = Object.keys(useFonts.mock.calls[0]![0] as object);
+    expect(waited).toEqual(expect.arrayContaining(['DMSans-Regular', 'Neue']));
+    expect(waited).not.toContain('SourceSerifPro');
     useFonts.mockRestore();
 
     const news = NewsResponseDto.fromJson({ id: 'n-1', title: { en: 'Spray Art Night' } });

@@ -43,7 +43,6 @@ import {
   setActiveLocale,
 } from '../l10n/app_localizations';
 import { resolveLocale } from '../l10n/locale';
-import { appFontMap } from './app_fonts';
 import { AuthBloc, type AuthState } from './auth_bloc/auth_bloc';
 import { SessionEnded } from './session_ended';
 import { SessionHolders } from './session_holders';
@@ -147,7 +146,8 @@ export interface MyAppProps {
 }
 
 export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactNode {
-  const fonts = useKitFonts(appFontMap);
+  // The kit's faces only: the article title face loads without holding the first screen.
+  const fonts = useKitFonts();
   const [delegate] = useState(() => new MyRouterDelegate(getIt.get(AuthRepository), pages));
   const [session] = useState(() => new SessionHolders());
   if (!fonts.loaded) return <View style={styles.splash} testID="app-loading" />;

@@ -10,6 +10,7 @@ import {
   RootNavigatorState,
   useInnerPageCloser,
   usePageBackHandler,
+  usePageCovered,
 } from './navigator';
 
 // Each page is a label and its one main action.
@@ -77,6 +78,31 @@ describe('PageStackNavigator', () => {
     await expect(result).resolves.toBe('1234');
     expect(shown()).toEqual(['splash', 'login']);
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it('tells each page whether another one is drawn above it', async () => {
+    function Probe({ label }: { label: string }) {
+      return <Text>{`${label}:${usePageCovered() ? 'covered' : 'top'}`}</Text>;
+    }
+    const delegate = new MyRouterDelegate(
+      { isLoggedIn: async () => false, logout: async () => false },
+      { ...pages, splash: () => <Probe label="splash" />, login: () => <Probe label="login" /> },
+    );
+    const navigator = new RootNavigatorState();
+    await render(<PageStackNavigator delegate={delegate} navigator={navigator} />);
+    await act(() => delegate.ready);
+    expect(shown()).toEqual(['splash:covered', 'login:top']);
+    await act(async () => {
+      void navigator.push(() => <Probe label="inner" />);
+      void navigator.push(() => <Probe label="second" />);
+    });
+    expect(shown()).toEqual(['splash:covered', 'login:covered', 'inner:covered', 'second:top']);
+    await act(async () => navigator.pop());
+    await act(async () => navigator.pop());
+    expect(shown()).toEqual(['splash:covered', 'login:top']);
+    // Outside a page stack nothing covers a screen.
+    await render(<Probe label="alone" />);
+    expect(shown()).toEqual(['alone:top']);
   });
 
   it("an inner page's closer closes that page only, not one opened above it since", async () => {

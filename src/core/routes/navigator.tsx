@@ -173,6 +173,14 @@ export function useInnerPageCloser(): ((result?: unknown) => void) | null {
   return useContext(PageContext)?.close ?? null;
 }
 
+// Whether another page is drawn above the calling component's page, so work nobody can
+// see (an endless animation) can rest. False outside a page stack.
+const PageCoveredContext = createContext(false);
+
+export function usePageCovered(): boolean {
+  return useContext(PageCoveredContext);
+}
+
 // Keys of the stack: two pages may share a key (never at the same time in practice), the
 // second then gets a suffix so both can be drawn.
 function stackKeys(pages: readonly Page[]): string[] {
@@ -262,7 +270,9 @@ export function PageStackNavigator({
   const pages = delegate.buildPages();
   const keys = stackKeys(pages);
   const count = pages.length + routes.length;
-  const covered = (index: number) => dialogOpen || index < count - 1;
+  // A page below another one; one under an open dialog is also out of reach, though still seen.
+  const below = (index: number) => index < count - 1;
+  const covered = (index: number) => dialogOpen || below(index);
 
   return (
     <PageStack>
@@ -273,9 +283,11 @@ export function PageStackNavigator({
           covered={covered(i)}
           onDismissed={() => delegate.onPopPage()}
         >
-          <PageScope id={keys[i]} handlers={handlers} delegate={delegate}>
-            {page.render()}
-          </PageScope>
+          <PageCoveredContext.Provider value={below(i)}>
+            <PageScope id={keys[i]} handlers={handlers} delegate={delegate}>
+              {page.render()}
+            </PageScope>
+          </PageCoveredContext.Provider>
         </PageStackItem>
       ))}
       {routes.map((route, i) => (
@@ -285,9 +297,11 @@ export function PageStackNavigator({
           covered={covered(pages.length + i)}
           onDismissed={() => navigator.dismissed(route.id)}
         >
-          <PageScope id={routeId(route)} handlers={handlers} inner={{ navigator, id: route.id }}>
-            {route.build()}
-          </PageScope>
+          <PageCoveredContext.Provider value={below(pages.length + i)}>
+            <PageScope id={routeId(route)} handlers={handlers} inner={{ navigator, id: route.id }}>
+              {route.build()}
+            </PageScope>
+          </PageCoveredContext.Provider>
         </PageStackItem>
       ))}
     </PageStack>

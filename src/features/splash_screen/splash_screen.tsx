@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenUtil, VNTypo } from 'valtora_ui';
 
+import { usePageCovered } from '../../core/routes/navigator';
 import { AppVersionService } from '../../core/services/support/app_version_service';
 import { log } from '../../core/utils/logger';
 import { FadingCircle } from './fading_circle';
@@ -30,6 +31,8 @@ export function SplashScreen({
   const latest = useRef({ onFinish, appVersionService, onUpdateRequired });
   // The splash stays at the bottom of the stack; its spinner stops once it has finished.
   const [finished, setFinished] = useState(false);
+  // Under the sign-in page the spinner cannot be seen: it rests there.
+  const covered = usePageCovered();
   // The timer calls the onFinish of the latest render.
   useEffect(() => {
     latest.current = { onFinish, appVersionService, onUpdateRequired };
@@ -68,7 +71,7 @@ export function SplashScreen({
       <View style={[styles.upper, { paddingBottom: su.h(50) }]}>
         <SplashLogo width={su.screenWidth - su.w(48)} height={su.w(100)} />
         <View style={{ height: su.h(20) }} />
-        <FadingCircle size={su.w(20)} color="#F47F1F" spinning={!finished} />
+        <FadingCircle size={su.w(20)} color="#F47F1F" spinning={!finished && !covered} />
       </View>
       <View style={[styles.lower, { paddingBottom: su.w(20) }]}>
         {RIGHTS_NOTICE.map((line) => (

@@ -1,4 +1,4 @@
-import { useFonts, type FontSource } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
@@ -56,4 +56,12 @@ export function useKitFonts(
 ): { loaded: boolean; error: Error | null } {
   const [loaded, error] = useFonts(extra ? { ...kitFontMap, ...extra } : kitFontMap);
   return { loaded: loaded || error != null, error: error ?? null };
+}
+
+/**
+ * Starts loading fonts ahead of the view that needs them (a second load of a face joins the
+ * first). A failure is left to that view: its `useKitFonts` sees it, or the system font stands in.
+ */
+export function preloadFonts(map: Readonly<Record<string, FontSource>> = kitFontMap): void {
+  loadAsync({ ...map }).catch(() => {});
 }
