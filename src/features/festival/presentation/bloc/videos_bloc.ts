@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../../../core/bloc';
+import type { Failure } from '../../../../core/data/model/failure';
 import { log } from '../../../../core/utils/logger';
 import { GeneralListParams } from '../../../../general/models/general_list_params';
 import type { Video } from '../../data/models/video';
@@ -124,6 +125,15 @@ export class VideosBloc extends Bloc<VideosEvent, VideosState> {
     return a === b;
   }
 
+  // The lists stay as they are; the failure is shown over them.
+  private _failed(failure: Failure): VideosState {
+    return this.state.copyWith({
+      status: VideosStatus.failure,
+      errorCode: failure.code,
+      messageError: failure.message,
+    });
+  }
+
   private async _onFetched(event: FetchedVideo, emit: Emitter<VideosState>): Promise<void> {
     const generation = ++this._generation;
     this._loadingMore = false;
@@ -132,14 +142,7 @@ export class VideosBloc extends Bloc<VideosEvent, VideosState> {
     const result = await this._getVideos.call(feedQuery(1, event.key));
     if (generation !== this._generation) return;
     result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            status: VideosStatus.failure,
-            errorCode: failure.code,
-            messageError: failure.message,
-          }),
-        ),
+      (failure) => emit(this._failed(failure)),
       (videos) => {
         const latest = videos.slice(0, LATEST_COUNT);
         const others = videos.filter((video) => !latest.some((l) => l.equals(video)));
@@ -168,14 +171,7 @@ export class VideosBloc extends Bloc<VideosEvent, VideosState> {
     if (generation !== this._generation) return;
     this._loadingMore = false;
     result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            status: VideosStatus.failure,
-            errorCode: failure.code,
-            messageError: failure.message,
-          }),
-        ),
+      (failure) => emit(this._failed(failure)),
       (videos) => {
         // A video already shown (the feed moved on between two pages) is not added twice.
         const shown = [...this.state.latestVideos, ...this.state.otherVideos];

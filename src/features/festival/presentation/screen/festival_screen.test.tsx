@@ -6,13 +6,7 @@ import { ProfileState } from '../../../../general/bloc/profile_bloc';
 import { UserModel } from '../../../../general/models/user_model';
 import { manualGetVideos } from '../bloc/bloc_test_fakes';
 import { VideosBloc } from '../bloc/videos_bloc';
-import {
-  closeOverlays,
-  FakeBloc,
-  installNavigator,
-  type RecordingNavigator,
-  renderFestival,
-} from '../widgets/festival_test_kit';
+import { FakeBloc, renderFestival, setUpFestivalScreenTests } from '../widgets/festival_test_kit';
 import { FestivalScreen } from './festival_screen';
 import { JoinAsParticipationScreen } from './join_as_participation_screen';
 import { MyVideoFestivalScreen } from './my_video_festival_screen';
@@ -34,16 +28,7 @@ async function open(auth: AuthState, profile: ProfileState = ProfileState.initia
 
 const loaded = (json: Record<string, unknown>) => ProfileState.loaded(UserModel.fromJson(json));
 
-let navigator: RecordingNavigator;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  navigator = installNavigator();
-});
-afterEach(async () => {
-  await closeOverlays();
-  jest.useRealTimers();
-});
+const currentNavigator = setUpFestivalScreenTests();
 
 describe('FestivalScreen', () => {
   it('checks the sign-in on start and greets a guest with the invitation', async () => {
@@ -77,8 +62,8 @@ describe('FestivalScreen', () => {
   ])('the menu item %s opens its page', async (item, profile, page) => {
     await open(member, profile);
     await fireEvent.press(screen.getByTestId(item));
-    expect(navigator.routes).toHaveLength(1);
-    expect(navigator.routes[0].build()).toEqual(expect.objectContaining({ type: page }));
+    expect(currentNavigator().routes).toHaveLength(1);
+    expect(currentNavigator().routes[0].build()).toEqual(expect.objectContaining({ type: page }));
   });
 
   it('the menu button uncovers the top sheet and covers it again', async () => {

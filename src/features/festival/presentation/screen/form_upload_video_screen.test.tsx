@@ -11,12 +11,7 @@ import {
   FormUploadVideoState,
   type FormUploadVideoEvent,
 } from '../bloc/form_upload_video_bloc';
-import {
-  closeOverlays,
-  FakeBloc,
-  installNavigator,
-  renderFestival,
-} from '../widgets/festival_test_kit';
+import { FakeBloc, renderFestival, setUpFestivalScreenTests } from '../widgets/festival_test_kit';
 import type { MediaPicker, PickedMedia } from '../widgets/media/media_picker_types';
 import {
   FormUploadVideoScreen,
@@ -111,15 +106,7 @@ async function pickFiles() {
 
 const created = new Video({ id: 'x1', title: 'Mural', description: 'Cat semprot' });
 
-// Fake timers keep the dialogs' animations inside the tests.
-beforeEach(() => {
-  jest.useFakeTimers();
-  installNavigator();
-});
-afterEach(async () => {
-  await closeOverlays();
-  jest.useRealTimers();
-});
+setUpFestivalScreenTests();
 
 describe('FormUploadVideoScreen', () => {
   it('sends each photo as an image part and the video with its file name, as a device does', async () => {

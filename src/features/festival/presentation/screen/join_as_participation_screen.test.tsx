@@ -8,13 +8,7 @@ import {
   JoinAsParticipantState,
   type JoinAsParticipantEvent,
 } from '../bloc/join_as_participant_bloc';
-import {
-  closeOverlays,
-  FakeBloc,
-  installNavigator,
-  renderFestival,
-  type RecordingNavigator,
-} from '../widgets/festival_test_kit';
+import { FakeBloc, renderFestival, setUpFestivalScreenTests } from '../widgets/festival_test_kit';
 import { EMPTY_FIELD, JoinAsParticipationScreen } from './join_as_participation_screen';
 
 const areas = new AreaData(
@@ -27,7 +21,6 @@ const areas = new AreaData(
   [new AreaItem('1', '31', 'DKI Jakarta'), new AreaItem('1', '32', 'Jawa Barat')],
 );
 
-let navigator: RecordingNavigator;
 let bloc: FakeBloc<JoinAsParticipantState>;
 let profile: FakeBloc<ProfileState>;
 
@@ -70,15 +63,7 @@ async function fillRequired() {
 
 const sent = () => bloc.events as JoinAsParticipantEvent[];
 
-// Fake timers keep the dialogs' animations inside the tests.
-beforeEach(() => {
-  jest.useFakeTimers();
-  navigator = installNavigator();
-});
-afterEach(async () => {
-  await closeOverlays();
-  jest.useRealTimers();
-});
+const currentNavigator = setUpFestivalScreenTests();
 
 describe('JoinAsParticipationScreen', () => {
   it('sends nothing and marks every required field when "Kirim" is pressed empty', async () => {
@@ -141,7 +126,7 @@ describe('JoinAsParticipationScreen', () => {
       await fireEvent.press(screen.getByTestId('vn-dialog-ok'));
     }
     expect(sent()).toHaveLength(2);
-    expect(navigator.pops).toBe(0);
+    expect(currentNavigator().pops).toBe(0);
   });
 
   it('reloads the profile after a success and closes the page with the dialog', async () => {
@@ -153,6 +138,6 @@ describe('JoinAsParticipationScreen', () => {
     expect(screen.getByTestId('vn-dialog')).toHaveTextContent(/Registrasi berhasil/);
     await fireEvent.press(screen.getByTestId('vn-dialog-ok'));
     await act(async () => undefined);
-    expect(navigator.pops).toBe(1);
+    expect(currentNavigator().pops).toBe(1);
   });
 });

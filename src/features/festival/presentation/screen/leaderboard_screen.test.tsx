@@ -4,12 +4,7 @@ import { BlocProvider } from '../../../../core/bloc';
 import { LeaderBoardRes, LeaderboardDatum } from '../../data/models/leaderboard_res';
 import { Video, VideoSchoolData } from '../../data/models/video';
 import { LeaderboardBloc, LeaderboardState } from '../bloc/leaderboard_bloc';
-import {
-  closeOverlays,
-  FakeBloc,
-  installNavigator,
-  renderFestival,
-} from '../widgets/festival_test_kit';
+import { FakeBloc, renderFestival, setUpFestivalScreenTests } from '../widgets/festival_test_kit';
 import { LeaderboardScreen } from './leaderboard_screen';
 
 const entry = (n: number, fields: Partial<ConstructorParameters<typeof Video>[0]> = {}) =>
@@ -36,14 +31,7 @@ const podiumOrder = () =>
     .queryAllByTestId(/^winner-medal-/)
     .map((card) => card.props.testID as string);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  installNavigator();
-});
-afterEach(async () => {
-  await closeOverlays();
-  jest.useRealTimers();
-});
+setUpFestivalScreenTests();
 
 describe('LeaderboardScreen', () => {
   it('asks for the ranking on opening and shows a spinner meanwhile', async () => {

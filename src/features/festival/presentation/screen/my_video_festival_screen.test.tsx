@@ -3,12 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BlocProvider } from '../../../../core/bloc';
 import { StatusVideo, Video } from '../../data/models/video';
 import { FormUploadVideoBloc, FormUploadVideoState } from '../bloc/form_upload_video_bloc';
-import {
-  closeOverlays,
-  FakeBloc,
-  installNavigator,
-  renderFestival,
-} from '../widgets/festival_test_kit';
+import { FakeBloc, renderFestival, setUpFestivalScreenTests } from '../widgets/festival_test_kit';
 import { MyVideoFestivalScreen } from './my_video_festival_screen';
 
 async function open(state: FormUploadVideoState) {
@@ -26,14 +21,7 @@ async function open(state: FormUploadVideoState) {
 const loads = (bloc: FakeBloc<FormUploadVideoState>) =>
   bloc.events.filter((e) => (e as { type: string }).type === 'getMyVideos');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  installNavigator();
-});
-afterEach(async () => {
-  await closeOverlays();
-  jest.useRealTimers();
-});
+setUpFestivalScreenTests();
 
 describe('MyVideoFestivalScreen', () => {
   it('loads the entry on opening and shows it with its status, points and the pen', async () => {

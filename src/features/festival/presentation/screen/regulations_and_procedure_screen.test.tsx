@@ -1,21 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { closeOverlays, installNavigator, renderFestival } from '../widgets/festival_test_kit';
+import { renderFestival, setUpFestivalScreenTests } from '../widgets/festival_test_kit';
 import { RegulationsAndProcedureScreen, SECTION_A_INTRO } from './regulations_and_procedure_screen';
 
 const heightOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number | undefined;
 const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  installNavigator();
-});
-afterEach(async () => {
-  await closeOverlays();
-  jest.useRealTimers();
-});
+setUpFestivalScreenTests();
 
 describe('RegulationsAndProcedureScreen', () => {
   it('opens with section A alone, under an app bar 44 high', async () => {

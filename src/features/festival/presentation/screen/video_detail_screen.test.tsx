@@ -9,13 +9,7 @@ import {
   VideoDetailState,
   VideoDetailStatus,
 } from '../bloc/video_detail_bloc';
-import {
-  closeOverlays,
-  FakeBloc,
-  installNavigator,
-  renderFestival,
-  type RecordingNavigator,
-} from '../widgets/festival_test_kit';
+import { FakeBloc, renderFestival, setUpFestivalScreenTests } from '../widgets/festival_test_kit';
 import { VideoDetailScreen, VOTE_SUCCESS_TITLE } from './video_detail_screen';
 
 class FakeDetailBloc extends FakeBloc<VideoDetailState> {
@@ -36,8 +30,6 @@ const approved = (fields: Partial<ConstructorParameters<typeof Video>[0]> = {}) 
 
 const loaded = (video: Video) => new VideoDetailState({ status: VideoDetailStatus.success, video });
 
-let navigator: RecordingNavigator;
-
 async function open(state: VideoDetailState, given?: Video) {
   const bloc = new FakeDetailBloc(state);
   await renderFestival(<VideoDetailScreen id="v1" video={given} />, {
@@ -52,15 +44,7 @@ async function open(state: VideoDetailState, given?: Video) {
 
 const fetches = (bloc: FakeDetailBloc) => bloc.events.filter((e) => e instanceof FetchVideoDetail);
 
-// Fake timers keep the dialogs' animations inside the tests.
-beforeEach(() => {
-  jest.useFakeTimers();
-  navigator = installNavigator();
-});
-afterEach(async () => {
-  await closeOverlays();
-  jest.useRealTimers();
-});
+const currentNavigator = setUpFestivalScreenTests();
 
 describe('VideoDetailScreen', () => {
   it('loads the video on opening', async () => {
@@ -114,8 +98,8 @@ describe('VideoDetailScreen', () => {
       const bloc = await confirmVote();
       // The PIN page goes up only after the pop-up closed.
       expect(screen.queryByTestId('vn-confirmation-popup')).toBeNull();
-      expect(navigator.routes).toHaveLength(1);
-      await navigator.answerTop('CHALLENGE-1');
+      expect(currentNavigator().routes).toHaveLength(1);
+      await currentNavigator().answerTop('CHALLENGE-1');
       expect(bloc.onVoteVideo).toHaveBeenCalledWith('v1', 'CHALLENGE-1');
       expect(fetches(bloc)).toHaveLength(2);
       expect(screen.getByText(VOTE_SUCCESS_TITLE)).toBeTruthy();
@@ -123,7 +107,7 @@ describe('VideoDetailScreen', () => {
 
     it('sends nothing when the PIN page closes without a code', async () => {
       const bloc = await confirmVote();
-      await navigator.answerTop(undefined);
+      await currentNavigator().answerTop(undefined);
       expect(bloc.onVoteVideo).not.toHaveBeenCalled();
       expect(screen.queryByText(VOTE_SUCCESS_TITLE)).toBeNull();
     });
@@ -134,7 +118,7 @@ describe('VideoDetailScreen', () => {
     ])('%s', async (_case, message) => {
       const bloc = await confirmVote();
       bloc.onVoteVideo.mockResolvedValueOnce({ accepted: false, message });
-      await navigator.answerTop('CHALLENGE-1');
+      await currentNavigator().answerTop('CHALLENGE-1');
       expect(bloc.onVoteVideo).toHaveBeenCalledTimes(1);
       expect(fetches(bloc)).toHaveLength(1);
       expect(screen.queryByText(VOTE_SUCCESS_TITLE)).toBeNull();
@@ -153,7 +137,7 @@ describe('VideoDetailScreen', () => {
       await open(loaded(approved()));
       await fireEvent.press(screen.getByTestId('video-vote'));
       await fireEvent.press(screen.getByTestId('vn-popup-cancel'));
-      expect(navigator.routes).toHaveLength(0);
+      expect(currentNavigator().routes).toHaveLength(0);
     });
   });
 

@@ -4,12 +4,7 @@ import type { ReactNode } from 'react';
 import { BlocProvider, useBlocStateOf } from '../../../../core/bloc';
 import { manualGetVideos, videos } from '../bloc/bloc_test_fakes';
 import { VideosBloc } from '../bloc/videos_bloc';
-import {
-  closeOverlays,
-  FakeBloc,
-  installNavigator,
-  renderFestival,
-} from '../widgets/festival_test_kit';
+import { FakeBloc, renderFestival, setUpFestivalScreenTests } from '../widgets/festival_test_kit';
 import { FestivalVideoContentView } from './festival_video_content_view';
 
 // The tab around the feed view: it renders again on every tick it is given.
@@ -37,14 +32,7 @@ const activeDot = () =>
   screen.getAllByTestId(/^festival-dot-\d-active$/).map((d) => d.props.testID as string);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  installNavigator();
-});
-afterEach(async () => {
-  await closeOverlays();
-  jest.useRealTimers();
-});
+setUpFestivalScreenTests();
 
 describe('FestivalSlider', () => {
   it('advances every 4 s from when it appears, however often the tab re-renders', async () => {

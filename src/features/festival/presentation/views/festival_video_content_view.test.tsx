@@ -4,7 +4,7 @@ import { BlocProvider } from '../../../../core/bloc';
 import { Failure } from '../../../../core/data/model/failure';
 import { manualGetVideos, videos } from '../bloc/bloc_test_fakes';
 import { FetchedVideo, VideosBloc } from '../bloc/videos_bloc';
-import { closeOverlays, installNavigator, renderFestival } from '../widgets/festival_test_kit';
+import { renderFestival, setUpFestivalScreenTests } from '../widgets/festival_test_kit';
 import { FestivalVideoContentView } from './festival_video_content_view';
 
 function setup(languageCode = 'id') {
@@ -37,15 +37,7 @@ const sliderPages = (options?: { includeHiddenElements: boolean }) =>
     ),
   ].sort();
 
-// Fake timers keep the list's own batching timers inside the test.
-beforeEach(() => {
-  jest.useFakeTimers();
-  installNavigator();
-});
-afterEach(async () => {
-  await closeOverlays();
-  jest.useRealTimers();
-});
+setUpFestivalScreenTests();
 
 describe('FestivalVideoContentView', () => {
   it('fetches once without a key on a fresh feed, then by the tapped region', async () => {

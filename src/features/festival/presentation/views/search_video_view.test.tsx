@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BlocProvider } from '../../../../core/bloc';
 import { manualGetVideos, videos } from '../bloc/bloc_test_fakes';
 import { SearchVideosBloc } from '../bloc/search_videos_bloc';
-import { closeOverlays, installNavigator, renderFestival } from '../widgets/festival_test_kit';
+import { renderFestival, setUpFestivalScreenTests } from '../widgets/festival_test_kit';
 import { SearchVideoView } from './search_video_view';
 
 const DEBOUNCE_MS = 300;
@@ -21,14 +21,7 @@ async function open() {
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  installNavigator();
-});
-afterEach(async () => {
-  await closeOverlays();
-  jest.useRealTimers();
-});
+setUpFestivalScreenTests();
 
 describe('SearchVideoView', () => {
   it('prompts first, then searches the typed text and shows the results', async () => {

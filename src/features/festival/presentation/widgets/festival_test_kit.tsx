@@ -66,6 +66,22 @@ export function installNavigator(): RecordingNavigator {
   return navigator;
 }
 
+// Screen tests run on fake timers (dialog animations and list batching stay inside the test),
+// with a recording navigator; every dialog is closed after each test. Answers the navigator
+// of the running test.
+export function setUpFestivalScreenTests(): () => RecordingNavigator {
+  let navigator = new RecordingNavigator();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    navigator = installNavigator();
+  });
+  afterEach(async () => {
+    await closeOverlays();
+    jest.useRealTimers();
+  });
+  return () => navigator;
+}
+
 export interface Providers {
   auth?: FakeBloc<AuthState>;
   profile?: FakeBloc<ProfileState>;
