@@ -13,6 +13,10 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts', ...mockFiles],
   reporters: ['default', '<rootDir>/jest/summary_reporter.js'],
+  // On a fresh clone the first test of a file also pays for transforming every module it loads;
+  // on a loaded machine that alone ran past Jest's 5 s. Tests never wait on the clock, so a
+  // longer limit only changes how soon a hung test is reported.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   transformIgnorePatterns: [
