@@ -126,23 +126,17 @@ async function register(ctx: RequestContext) {
   const email = requiredEmail(body);
   const firstName = requiredText(body, 'first_name');
   const password = requirePassword(body);
-  // The address is held while the password is hashed, so two registrations of it cannot
-  // both pass the check.
-  if (!ctx.state.reserveEmail(email)) {
-    throw unprocessable('The email has already been taken.', { email: ['has already been taken'] });
-  }
-  let member: Member;
-  try {
-    member = newMember({
+  const member = await ctx.state.addMemberWithEmail(email, async () =>
+    newMember({
       name: fullName(firstName, optionalText(body, 'last_name')),
       email,
       type: 'email',
       avatar: optionalText(body, 'photoUrl') ?? '',
       passwordHash: await hashSecret(password),
-    });
-    ctx.state.members.set(member.id, member);
-  } finally {
-    ctx.state.releaseEmail(email);
+    }),
+  );
+  if (!member) {
+    throw unprocessable('The email has already been taken.', { email: ['has already been taken'] });
   }
   return ok(
     'Registration successful',
@@ -186,17 +180,8 @@ async function registerSocial(ctx: RequestContext) {
       'password too short',
     );
   }
-  if (!ctx.state.reserveEmail(email)) {
-    throw socialRegisterError(
-      422,
-      'This email is already registered.',
-      'Email ini sudah terdaftar.',
-      'email has already been taken',
-    );
-  }
-  let member: Member;
-  try {
-    member = newMember({
+  const member = await ctx.state.addMemberWithEmail(email, async () =>
+    newMember({
       name: fullName(firstName, optionalText(body, 'last_name')),
       email,
       type: 'google',
@@ -206,10 +191,15 @@ async function registerSocial(ctx: RequestContext) {
       passwordHash: password === '' ? null : await hashSecret(password),
       // Google has checked the address.
       isVerified: true,
-    });
-    ctx.state.members.set(member.id, member);
-  } finally {
-    ctx.state.releaseEmail(email);
+    }),
+  );
+  if (!member) {
+    throw socialRegisterError(
+      422,
+      'This email is already registered.',
+      'Email ini sudah terdaftar.',
+      'email has already been taken',
+    );
   }
   return ok(
     'Registration successful',

@@ -160,15 +160,19 @@ export class ServerState {
     return this.memberByEmail(email) !== undefined || this._reservedEmails.has(normalEmail(email));
   }
 
-  // Holds the address for a registration until `releaseEmail`; false when it is taken.
-  reserveEmail(email: string): boolean {
-    if (this.emailTaken(email)) return false;
-    this._reservedEmails.add(normalEmail(email));
-    return true;
-  }
-
-  releaseEmail(email: string): void {
-    this._reservedEmails.delete(normalEmail(email));
+  // Adds the member that `make` builds while the address is held, so two registrations of one
+  // address cannot both pass the check while a password is hashed. Null when it is taken.
+  async addMemberWithEmail(email: string, make: () => Promise<Member>): Promise<Member | null> {
+    if (this.emailTaken(email)) return null;
+    const key = normalEmail(email);
+    this._reservedEmails.add(key);
+    try {
+      const member = await make();
+      this.members.set(member.id, member);
+      return member;
+    } finally {
+      this._reservedEmails.delete(key);
+    }
   }
 
   issueToken(memberId: string): string {
