@@ -8,5 +8,7 @@ if (process.env.EXPO_PUBLIC_BENCH_BLANK === '1') {
 } else if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   require('./scripts/kit_gallery_entry');
 } else {
+  // The stored login flag's read, with its store's wait, runs while the app's modules load.
+  require('./src/core/routes/first_login_flag').startReadingLoginFlag();
   require('./src/main').main();
 }

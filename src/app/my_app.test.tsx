@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useBloc, useBlocState } from '../core/bloc';
+import { AuthRepository } from '../core/data/db/auth_repository';
 import { getIt } from '../core/di/get_it';
+import { firstLoginFlag } from '../core/routes/first_login_flag';
 import type { PageFactories } from '../core/routes/my_router_delegate';
 import { KeyValueStore } from '../core/services/storage/shared_pref/key_value_store';
 import {
@@ -96,5 +98,16 @@ describe('MyApp', () => {
     expect(screen.getByText('splash-mount1 Terbaru unauthenticated')).toBeTruthy();
     expect(probes.get('login')).toBe(auth);
     expect(activeLocalizations().latestTitle).toBe('Terbaru');
+  });
+
+  it('starts on the login flag read before it, without a wait of its own', async () => {
+    const store = getIt.get(AuthRepository);
+    const read = jest.spyOn(store, 'isLoggedIn');
+    firstLoginFlag.start({ isLoggedIn: async () => false });
+    await render(<MyApp pages={pages} screenSize={{ width: 375, height: 812 }} />);
+    await act(async () => undefined);
+    expect(screen.getByText(/^login-mount\d+ /)).toBeTruthy();
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
   });
 });

@@ -20,6 +20,7 @@ import { ApiService } from '../core/data/api/api_service';
 import { AuthRepository } from '../core/data/db/auth_repository';
 import { UserRepository } from '../core/data/db/user_repository';
 import { getIt } from '../core/di/get_it';
+import { firstLoginFlag } from '../core/routes/first_login_flag';
 import { MyRouterDelegate, type PageFactories } from '../core/routes/my_router_delegate';
 import { PageStackNavigator, setScaffoldMessengerLocale } from '../core/routes/navigator';
 import { appPages } from './pages';
@@ -148,7 +149,9 @@ export interface MyAppProps {
 export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactNode {
   // The kit's faces only: the article title face loads without holding the first screen.
   const fonts = useKitFonts();
-  const [delegate] = useState(() => new MyRouterDelegate(getIt.get(AuthRepository), pages));
+  const [delegate] = useState(
+    () => new MyRouterDelegate(getIt.get(AuthRepository), pages, firstLoginFlag.take()),
+  );
   const [session] = useState(() => new SessionHolders());
   if (!fonts.loaded) return <View style={styles.splash} testID="app-loading" />;
   return (

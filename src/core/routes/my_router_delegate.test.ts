@@ -54,6 +54,29 @@ describe('MyRouterDelegate start', () => {
     expect(keys(delegate)).toEqual(['SplashPage', 'LoginPage']);
   });
 
+  it('takes a read started before it instead of reading the store again', async () => {
+    const store = new FlagStore(true);
+    const read = jest.spyOn(store, 'isLoggedIn');
+    const delegate = new MyRouterDelegate(store, factories, Promise.resolve(false));
+    await delegate.ready;
+    expect(read).not.toHaveBeenCalled();
+    expect(keys(delegate)).toEqual(['SplashPage', 'LoginPage']);
+    // Later reads go to the store.
+    await props(delegate, 'login').onLoginSuccess();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(delegate.isLoggedIn).toBe(true);
+  });
+
+  it('a failed early read leaves the first-run stack, as a failed read of its own does', async () => {
+    const delegate = new MyRouterDelegate(
+      new FlagStore(true),
+      factories,
+      Promise.reject(new Error('storage gone')),
+    );
+    await delegate.ready;
+    expect(keys(delegate)).toEqual(['SplashPage']);
+  });
+
   it('first run: splash, onboarding, then the sign-in page once the flag is stored false', async () => {
     const { store, delegate } = await makeDelegate(undefined);
     expect(keys(delegate)).toEqual(['SplashPage']);

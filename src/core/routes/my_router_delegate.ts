@@ -93,11 +93,13 @@ export class MyRouterDelegate {
   // The run of _init, for tests and for the start that waits for the stored flag.
   readonly ready: Promise<void>;
 
+  // firstRead: the stored flag's read when it was started before the router existed.
   constructor(
     readonly authRepository: LoginFlagStore,
     private readonly _factories: PageFactories,
+    firstRead?: Promise<boolean | undefined>,
   ) {
-    this.ready = this._init();
+    this.ready = this._init(firstRead);
   }
 
   // Changes with every notification; the navigator renders when it moves.
@@ -118,15 +120,15 @@ export class MyRouterDelegate {
     for (const listener of [...this._listeners]) listener();
   }
 
-  private async _init(): Promise<void> {
+  private async _init(firstRead?: Promise<boolean | undefined>): Promise<void> {
     debugPrint('masukInit');
-    await this._readLoginFlag();
+    await this._readLoginFlag(firstRead);
     this.notifyListeners();
   }
 
-  private async _readLoginFlag(): Promise<void> {
+  private async _readLoginFlag(read?: Promise<boolean | undefined>): Promise<void> {
     try {
-      this.isLoggedIn = await this.authRepository.isLoggedIn();
+      this.isLoggedIn = await (read ?? this.authRepository.isLoggedIn());
     } catch (error) {
       log.error('Login flag could not be read', error);
     }

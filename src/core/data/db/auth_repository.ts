@@ -28,10 +28,10 @@ export class AuthRepository {
     return store.getBool(this._key);
   }
 
-  // true, false, or undefined before the first sign-in of this installation.
+  // true, false, or undefined before the first sign-in of this installation. The store
+  // loads during the wait, so a read at the very start answers after the wait alone.
   async isLoggedIn(): Promise<boolean | undefined> {
-    const store = await this._store();
-    await wait(100);
+    const [store] = await Promise.all([this._store(), wait(100)]);
     return store.getBool(this._key);
   }
 }

@@ -61,6 +61,23 @@ describe('AuthRepository', () => {
     expect(await AsyncStorage.getItem('state')).toBe('false');
   });
 
+  it('answers after its wait alone when the store is still loading as the read starts', async () => {
+    const store = await KeyValueStore.load(backend({ state: 'false' }));
+    const loading = new Promise<KeyValueStore>((resolve) => setTimeout(() => resolve(store), 60));
+    const auth = new AuthRepository('state', () => loading);
+    const read = auth.isLoggedIn();
+    expect(await settlesWithin(read, 99)).toEqual({ done: false });
+    expect(await settlesWithin(read, 1)).toEqual({ done: true, value: false });
+    // A store slower than the wait holds the answer until it has loaded.
+    const slow = new AuthRepository(
+      'state',
+      () => new Promise((resolve) => setTimeout(() => resolve(store), 250)),
+    );
+    const late = slow.isLoggedIn();
+    expect(await settlesWithin(late, 249)).toEqual({ done: false });
+    expect(await settlesWithin(late, 1)).toEqual({ done: true, value: false });
+  });
+
   it('lets the write whose wait ends last win', async () => {
     const store = await KeyValueStore.load(backend());
     const auth = new AuthRepository('state', async () => store);
