@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, byTestId, skipOnboarding, withApp } from './support';
+import { baseUrl, byTestId, openSignIn, signIn, skipOnboarding, withApp } from './support';
 
 test('a first run shows the splash, then the onboarding, then the sign-in page', async () => {
   await withApp('app-start-first-run', async ({ page, errors, consoleErrors }) => {
@@ -48,3 +48,29 @@ test('with an update required the prompt stays over the splash', async () => {
 
 const artifact = (name: string): string =>
   `${process.env.E2E_ARTIFACTS ?? 'artifacts/e2e'}/${name}.png`;
+
+test("the home page's code loads after the sign-in page, and a failed load offers another try", async () => {
+  await withApp('app-start-home-chunk', async ({ page, errors }) => {
+    const homeCode = /\/home_tab_bar_screen-[0-9a-f]+\.js$/;
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (homeCode.test(new URL(request.url()).pathname)) requested.push(request.url());
+    });
+    await page.route(homeCode, (route) => route.abort('internetdisconnected'));
+    await openSignIn(page);
+    // Signed out, nothing asks for it.
+    assert.deepEqual(requested, []);
+
+    await signIn(page);
+    await byTestId(page, 'lazy-page-failed').waitFor({ timeout: 20_000 });
+    await page.getByText('Please check your internet connection').waitFor();
+    await page.screenshot({ path: artifact('app-start-home-chunk-failed') });
+    assert.ok(requested.length >= 1);
+
+    await page.unroute(homeCode);
+    await page.getByText('Try Again', { exact: true }).click();
+    await byTestId(page, 'home-news-0').waitFor({ timeout: 20_000 });
+    assert.equal(await byTestId(page, 'lazy-page-failed').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -110,4 +110,15 @@ describe('MyApp', () => {
     expect(read).not.toHaveBeenCalled();
     read.mockRestore();
   });
+
+  it("tells the page preloader the router's flag once it is read", async () => {
+    const preloadPages = jest.fn();
+    firstLoginFlag.start({ isLoggedIn: async () => true });
+    await render(
+      <MyApp pages={pages} preloadPages={preloadPages} screenSize={{ width: 375, height: 812 }} />,
+    );
+    await act(async () => undefined);
+    expect(preloadPages).toHaveBeenCalledWith(true);
+    expect(preloadPages).not.toHaveBeenCalledWith(undefined);
+  });
 });

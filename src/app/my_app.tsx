@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -23,7 +23,7 @@ import { getIt } from '../core/di/get_it';
 import { firstLoginFlag } from '../core/routes/first_login_flag';
 import { MyRouterDelegate, type PageFactories } from '../core/routes/my_router_delegate';
 import { PageStackNavigator, setScaffoldMessengerLocale } from '../core/routes/navigator';
-import { appPages } from './pages';
+import { appPages, preloadAppPages } from './pages';
 import { UploadBloc } from '../core/services/upload_service/upload_bloc';
 import { LoginBloc } from '../features/auth/login/login_bloc';
 import { RegisterBloc } from '../features/auth/register/register_bloc';
@@ -143,16 +143,29 @@ function AppView({
 export interface MyAppProps {
   // Seams for tests.
   pages?: PageFactories;
+  // Told the router's login flag after its reads, to load the pages it will ask for.
+  preloadPages?: (isLoggedIn: boolean | undefined) => void;
   screenSize?: { width: number; height: number };
 }
 
-export function MyApp({ pages = appPages, screenSize }: MyAppProps = {}): ReactNode {
+export function MyApp({
+  pages = appPages,
+  preloadPages = pages === appPages ? preloadAppPages : undefined,
+  screenSize,
+}: MyAppProps = {}): ReactNode {
   // The kit's faces only: the article title face loads without holding the first screen.
   const fonts = useKitFonts();
   const [delegate] = useState(
     () => new MyRouterDelegate(getIt.get(AuthRepository), pages, firstLoginFlag.take()),
   );
   const [session] = useState(() => new SessionHolders());
+  useEffect(() => {
+    if (!preloadPages) return;
+    const preload = () => preloadPages(delegate.isLoggedIn);
+    delegate.addListener(preload);
+    void delegate.ready.then(preload);
+    return () => delegate.removeListener(preload);
+  }, [delegate, preloadPages]);
   if (!fonts.loaded) return <View style={styles.splash} testID="app-loading" />;
   return (
     <View style={styles.root}>
