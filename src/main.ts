@@ -10,7 +10,6 @@ import { crashReporting } from './core/platform/crash_reporting';
 import { firebaseCore } from './core/platform/firebase_core';
 import { screenOrientation } from './core/platform/screen_orientation';
 import { uncaughtErrors } from './core/platform/uncaught_errors';
-import { startReadingLoginFlag } from './core/routes/first_login_flag';
 import { RemoteConfigService } from './core/services/support/remote_config_service';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { configureDependencies } from './injection_container';
@@ -41,8 +40,6 @@ export function appStartupSteps(gate: StartupGate): StartupSteps {
 // The entry. The root component is registered at once (the platform asks for it as soon
 // as the bundle has loaded); it shows the splash background until start-up is done.
 export function main(): void {
-  // Started by the entry already; this covers a start without it.
-  startReadingLoginFlag();
   // The font files download while start-up runs, so the first screen need not wait for them
   // after it.
   startLoadingFonts();

@@ -9,7 +9,6 @@ export class FirstLoginFlag {
   private _read: FlagRead | undefined;
 
   start(store: Pick<AuthRepository, 'isLoggedIn'>): void {
-    if (this._read) return;
     const read = store.isLoggedIn();
     // A failed read is reported by whoever takes it; until then it is not unhandled.
     read.catch(() => undefined);
