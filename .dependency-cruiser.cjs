@@ -6,7 +6,7 @@ module.exports = {
       severity: 'error',
       comment: 'Circular imports make start-up order and test isolation fragile.',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
     {
       name: 'core-stands-alone',
@@ -16,6 +16,21 @@ module.exports = {
         'composition root in app/ (which hands core the page table and the wiring).',
       from: { path: '^src/core/' },
       to: { path: '^src/(features|general|app)/' },
+    },
+    {
+      name: 'app-is-the-root',
+      severity: 'error',
+      comment:
+        'app/ is the composition root: it wires everything below it, and nothing below imports it.',
+      from: { path: '^src/(core|general|features)/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'general-below-features',
+      severity: 'error',
+      comment: 'general/ is shared by the features: it never reaches into one.',
+      from: { path: '^src/general/' },
+      to: { path: '^src/features/' },
     },
     {
       name: 'domain-is-pure',

@@ -1,4 +1,4 @@
-import { AuthBloc } from './app/auth_bloc/auth_bloc';
+import { AuthBloc } from './general/auth_bloc/auth_bloc';
 import { ApiService } from './core/data/api/api_service';
 import { getIt, Token, type Key } from './core/di/get_it';
 import { AreaService } from './core/services/support/area_service';

@@ -1,4 +1,4 @@
-import { AuthBloc } from './app/auth_bloc/auth_bloc';
+import { AuthBloc } from './general/auth_bloc/auth_bloc';
 import { ApiService } from './core/data/api/api_service';
 import { DioFactory } from './core/data/api/dio_factory';
 import { AuthRepository, LOGIN_FLAG_KEY } from './core/data/db/auth_repository';
@@ -17,10 +17,7 @@ import { AreaService } from './core/services/support/area_service';
 import { UploadBloc } from './core/services/upload_service/upload_bloc';
 import { LoginBloc } from './features/auth/login/login_bloc';
 import { RegisterBloc } from './features/auth/register/register_bloc';
-import {
-  ACCESS_TOKEN_KEY,
-  RegisterRepository,
-} from './features/auth/repository/register_repository';
+import { ACCESS_TOKEN_KEY, RegisterRepository } from './core/data/db/register_repository';
 import { InjectDependencyFestival } from './features/festival/di/inject_dependency_festival';
 import { FormUploadVideoBloc } from './features/festival/presentation/bloc/form_upload_video_bloc';
 import { InjectDependencyHome } from './features/home/di/inject_dependency_home';

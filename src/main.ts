@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
+import { startLoadingFonts } from 'valtora_ui';
 
-import { startLoadingFonts } from './app/app_fonts';
 import { AppRoot, StartupGate } from './app/app_root';
 import { reportGuardedError, runGuarded, startApp, type StartupSteps } from './app/startup';
 import { Bloc } from './core/bloc';

@@ -17,7 +17,7 @@ import { JoinAsParticipantBloc } from '../features/festival/presentation/bloc/jo
 import { LeaderboardBloc } from '../features/festival/presentation/bloc/leaderboard_bloc';
 import { configureDependencies } from '../injection_container';
 import { activeLocalizations, useAppLocalizations } from '../l10n/app_localizations';
-import { AuthBloc, AuthEvent } from './auth_bloc/auth_bloc';
+import { AuthBloc, AuthEvent } from '../general/auth_bloc/auth_bloc';
 import { MyApp } from './my_app';
 
 // A page showing when it mounted (a remount would show), a localised text and the

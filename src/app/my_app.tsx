@@ -27,7 +27,7 @@ import { appPages, preloadAppPages } from './pages';
 import { UploadBloc } from '../core/services/upload_service/upload_bloc';
 import { LoginBloc } from '../features/auth/login/login_bloc';
 import { RegisterBloc } from '../features/auth/register/register_bloc';
-import { RegisterRepository } from '../features/auth/repository/register_repository';
+import { RegisterRepository } from '../core/data/db/register_repository';
 import { FormUploadVideoBloc } from '../features/festival/presentation/bloc/form_upload_video_bloc';
 import { JoinAsParticipantBloc } from '../features/festival/presentation/bloc/join_as_participant_bloc';
 import { LeaderboardBloc } from '../features/festival/presentation/bloc/leaderboard_bloc';
@@ -44,7 +44,7 @@ import {
   setActiveLocale,
 } from '../l10n/app_localizations';
 import { resolveLocale } from '../l10n/locale';
-import { AuthBloc, type AuthState } from './auth_bloc/auth_bloc';
+import { AuthBloc, type AuthState } from '../general/auth_bloc/auth_bloc';
 import { SessionEnded } from './session_ended';
 import { SessionHolders } from './session_holders';
 

@@ -14,7 +14,7 @@ import { rootNavigator } from '../core/routes/navigator';
 import { KeyValueStore } from '../core/services/storage/shared_pref/key_value_store';
 import { captureConsole } from '../features/auth/testing/console_spy';
 import { configureDependencies } from '../injection_container';
-import { AuthBloc } from './auth_bloc/auth_bloc';
+import { AuthBloc } from '../general/auth_bloc/auth_bloc';
 import { MyApp } from './my_app';
 
 function Splash({ onFinish }: { onFinish: () => void }) {

@@ -9,7 +9,7 @@ import {
 import type { MyRouterDelegate } from '../core/routes/my_router_delegate';
 import { rootNavigator, type RootNavigatorState } from '../core/routes/navigator';
 import { useAppLocalizations } from '../l10n/app_localizations';
-import { AuthBloc, AuthEvent, type AuthState } from './auth_bloc/auth_bloc';
+import { AuthBloc, AuthEvent, type AuthState } from '../general/auth_bloc/auth_bloc';
 
 export interface SessionEndedProps {
   delegate: MyRouterDelegate;

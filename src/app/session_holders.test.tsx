@@ -13,7 +13,7 @@ import { PinBloc, PinDataSend, PinEvent } from '../features/input_pin/pin_bloc';
 import { NewsBloc } from '../features/news/presentation/bloc/news_bloc';
 import { loadedMember, ProfileBloc, ProfileEvent } from '../general/bloc/profile_bloc';
 import { configureDependencies } from '../injection_container';
-import { AuthBloc, AuthEvent } from './auth_bloc/auth_bloc';
+import { AuthBloc, AuthEvent } from '../general/auth_bloc/auth_bloc';
 import { MyApp } from './my_app';
 
 function Splash({ onFinish }: { onFinish: () => void }) {

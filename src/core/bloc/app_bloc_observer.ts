@@ -1,8 +1,7 @@
 import { describe } from '../utils/describe';
 import { isLogEnabled, log } from '../utils/logger';
 import { Bloc } from './bloc';
-import type { BlocBase } from './bloc_base';
-import { BlocObserver, type Change, type Transition } from './bloc_observer';
+import { BlocObserver, type BlocBase, type Change, type Transition } from './bloc_base';
 
 // Writes every holder's life to the development log, as text forms only (see describe):
 // events and transitions of a Bloc, changes of a Cubit, errors, creation and close. With

@@ -1,6 +1,5 @@
 import { Bloc } from './bloc';
-import type { BlocBase } from './bloc_base';
-import { BlocObserver, type Transition } from './bloc_observer';
+import { BlocObserver, type BlocBase, type Transition } from './bloc_base';
 import { Cubit } from './cubit';
 import { runBlocTest } from './testing';
 import {

@@ -1,11 +1,11 @@
 import { log } from '../utils/logger';
-import { BlocBase } from './bloc_base';
 import {
+  BlocBase,
   currentObserver,
   setCurrentObserver,
   type BlocObserver,
   type Transition,
-} from './bloc_observer';
+} from './bloc_base';
 import {
   concurrent,
   type EventScheduler,

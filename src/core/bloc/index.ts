@@ -1,7 +1,7 @@
 export { BlocBase, type StateListener, type StateOf } from './bloc_base';
 export { Bloc, type Emitter, type EventHandler, type EventOf } from './bloc';
 export { Cubit } from './cubit';
-export { BlocObserver, type Change, type Transition } from './bloc_observer';
+export { BlocObserver, type Change, type Transition } from './bloc_base';
 export {
   concurrent,
   sequential,

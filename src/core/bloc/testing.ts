@@ -1,5 +1,5 @@
 import type { BlocBase, StateOf } from './bloc_base';
-import { BlocObserver, currentObserver, setCurrentObserver } from './bloc_observer';
+import { BlocObserver, currentObserver, setCurrentObserver } from './bloc_base';
 
 export interface BlocTestOptions<B extends BlocBase<unknown>, S = StateOf<B>> {
   build: () => B;

@@ -6,7 +6,7 @@ import { log } from '../../core/utils/logger';
 import { withText } from '../../general/bloc/text_form';
 import { ReplyFormatError, replyBody } from '../../core/data/json/json_reader';
 import { memberAuthorization } from '../../core/data/api/member_authorization';
-import { RegisterRepository } from '../auth/repository/register_repository';
+import { RegisterRepository } from '../../core/data/db/register_repository';
 import { PinDataSend, PinDatum, PinResponse } from './pin_models';
 
 export { PinDataSend, PinDatum, PinResponse };

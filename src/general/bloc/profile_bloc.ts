@@ -14,7 +14,7 @@ import { deepEqual } from '../../core/utils/equality';
 import { log } from '../../core/utils/logger';
 import { optObject, optString, asObject, replyBody } from '../../core/data/json/json_reader';
 import { memberAuthorization } from '../../core/data/api/member_authorization';
-import type { RegisterRepository } from '../../features/auth/repository/register_repository';
+import type { RegisterRepository } from '../../core/data/db/register_repository';
 import { UserModel } from '../models/user_model';
 import { withText } from './text_form';
 import { masked } from '../../core/utils/describe';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { VNSnackBar } from 'valtora_ui';
 
-import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
+import { AuthBloc } from '../../../general/auth_bloc/auth_bloc';
 import { BlocProvider } from '../../../core/bloc';
 import { setUpScreenBackend } from '../../../core/data/api/testing/screen_backend';
 import { getIt } from '../../../core/di/get_it';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { VNSnackBar } from 'valtora_ui';
 
-import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
+import { AuthBloc } from '../../../general/auth_bloc/auth_bloc';
 import { BlocProvider } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
 import { ProfileBloc } from '../../../general/bloc/profile_bloc';

@@ -9,7 +9,7 @@ import {
   VNTextController,
 } from 'valtora_ui';
 
-import { AuthBloc, AuthEvent, type AuthState } from '../../../app/auth_bloc/auth_bloc';
+import { AuthBloc, AuthEvent, type AuthState } from '../../../general/auth_bloc/auth_bloc';
 import { BlocProvider, useBloc, useBlocListener, type ListenWhen } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
 import { useAppLocalizations } from '../../../l10n/app_localizations';

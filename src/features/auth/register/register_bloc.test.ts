@@ -1,4 +1,4 @@
-import { LoginType } from '../../../app/auth_bloc/auth_bloc';
+import { LoginType } from '../../../general/auth_bloc/auth_bloc';
 import { runBlocTest } from '../../../core/bloc/testing';
 import { PlatformError, SIGN_IN_CANCELED } from '../../../core/platform/platform_error';
 import { fakeFirebaseUser } from '../../../core/platform/testing/fakes';

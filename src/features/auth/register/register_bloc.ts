@@ -1,4 +1,4 @@
-import { LoginType } from '../../../app/auth_bloc/auth_bloc';
+import { LoginType } from '../../../general/auth_bloc/auth_bloc';
 import { Bloc, droppableGroup, type Emitter } from '../../../core/bloc';
 import type { ApiService } from '../../../core/data/api/api_service';
 import type { UserRepository } from '../../../core/data/db/user_repository';

@@ -1,5 +1,5 @@
 import { nativeFirebase as native } from '../../../core/platform/testing/native_firebase';
-import { LoginType } from '../../../app/auth_bloc/auth_bloc';
+import { LoginType } from '../../../general/auth_bloc/auth_bloc';
 import { firebaseAuth } from '../../../core/platform/firebase_auth';
 import { googleSignIn } from '../../../core/platform/google_sign_in';
 import { SocialMediaAuthRepository } from '../../../general/repository/social_media_auth_repository';

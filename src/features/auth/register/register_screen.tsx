@@ -14,7 +14,7 @@ import {
   VNTypo,
 } from 'valtora_ui';
 
-import { AuthBloc, AuthEvent, LoginType } from '../../../app/auth_bloc/auth_bloc';
+import { AuthBloc, AuthEvent, LoginType } from '../../../general/auth_bloc/auth_bloc';
 import {
   BlocProvider,
   useBloc,

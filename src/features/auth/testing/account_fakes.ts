@@ -11,7 +11,7 @@ import {
 import type { ApiResponse, PostOptions, PutOptions } from '../../../core/data/api/api_service';
 import { UserRepository } from '../../../core/data/db/user_repository';
 import { MemorySecureStore } from '../../../core/services/storage/secure_key_store';
-import { RegisterRepository } from '../repository/register_repository';
+import { RegisterRepository } from '../../../core/data/db/register_repository';
 
 export interface RecordedRequest {
   readonly method: 'post' | 'put';

@@ -1,7 +1,7 @@
 // Shared set-up of the account pages' screen tests.
 import { VNSnackBar } from 'valtora_ui';
 
-import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
+import { AuthBloc } from '../../../general/auth_bloc/auth_bloc';
 import { getIt } from '../../../core/di/get_it';
 
 // A token store that keeps nothing and reads a token back at once.

@@ -2,7 +2,7 @@ import { getAdapter } from 'axios';
 
 import { ApiService } from '../../../core/data/api/api_service';
 import { startLocalBackend, type LocalBackend } from '../../../core/data/api/testing/loopback';
-import type { RegisterRepository } from '../../auth/repository/register_repository';
+import type { RegisterRepository } from '../../../core/data/db/register_repository';
 import { SEEDED } from '../../../../server/seed/members';
 
 // Test support for the festival: the local back end over loopback, with an ApiService on

@@ -1,7 +1,7 @@
 import { ApiService } from '../../../core/data/api/api_service';
 import { GetIt } from '../../../core/di/get_it';
 import { AppPreferences } from '../../../core/services/storage/shared_pref/app_preferences';
-import { RegisterRepository } from '../../auth/repository/register_repository';
+import { RegisterRepository } from '../../../core/data/db/register_repository';
 import { FestivalRemoteDataSource } from '../data/datasources/festival_remote_data_source';
 import { GetVideoDetail } from '../domain/usecases/get_video_detail';
 import { GetVideos } from '../domain/usecases/get_videos';

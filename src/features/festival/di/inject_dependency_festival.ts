@@ -4,7 +4,7 @@ import { IconfigureDependencies } from '../../../core/di/iconfigure_dependencies
 import { networkInfoKey } from '../../../core/services/network/network_info';
 import { AppPreferences } from '../../../core/services/storage/shared_pref/app_preferences';
 import { memberAuthorization } from '../../../core/data/api/member_authorization';
-import { RegisterRepository } from '../../auth/repository/register_repository';
+import { RegisterRepository } from '../../../core/data/db/register_repository';
 import {
   FestivalRemoteDataSource,
   FestivalRemoteDataSourceImpl,

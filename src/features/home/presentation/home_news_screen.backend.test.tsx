@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
+import { AuthBloc } from '../../../general/auth_bloc/auth_bloc';
 import { BlocProvider } from '../../../core/bloc';
 import { setUpScreenBackend } from '../../../core/data/api/testing/screen_backend';
 import { getIt } from '../../../core/di/get_it';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthState } from '../../../app/auth_bloc/auth_state';
+import { AuthState } from '../../../general/auth_bloc/auth_state';
 import { navigatorKey } from '../../../core/routes/navigator';
 import { ProfileState } from '../../../general/bloc/profile_bloc';
 import { UserModel } from '../../../general/models/user_model';

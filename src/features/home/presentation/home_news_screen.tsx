@@ -11,12 +11,13 @@ import {
   VNTypo,
 } from 'valtora_ui';
 
-import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
+import { AuthBloc } from '../../../general/auth_bloc/auth_bloc';
 import { useBlocState } from '../../../core/bloc';
 import { ProfileBloc } from '../../../general/bloc/profile_bloc';
 import type { UserModel } from '../../../general/models/user_model';
 import { VerifyLabel } from '../../../general/presentations/widgets/verify_label';
 import { VNHeader } from '../../../general/presentations/widgets/vn_header';
+import { openEditProfile } from '../../setting/presentation/edit_profile_screen';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { NewsResponseDto } from '../../news/data/models/news_response_dto';
 import { useContentLanguage } from '../../news/presentation/helpers/content_language';
@@ -111,6 +112,7 @@ function HomeHeader({ isLoggedIn, onMore }: HomeNewsScreenProps): ReactNode {
         subtitle={isLoggedIn ? texts.welcomeBack : texts.loginOrRegisterFirst}
         isStart={isLoggedIn}
         showAvatar={isLoggedIn}
+        onAvatarTap={openEditProfile}
       />
       <VerifyLabel />
       <View style={{ height: su.w(18) }} />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeInsets, VNConfirmationPopUp, VNPalette } from 'valtora_ui';
 
-import { AuthBloc, AuthEvent } from '../../../app/auth_bloc/auth_bloc';
+import { AuthBloc, AuthEvent } from '../../../general/auth_bloc/auth_bloc';
 import { BlocProvider, useBloc } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
 import { exitApp } from '../../../core/platform/exit_app';

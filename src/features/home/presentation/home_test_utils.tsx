@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
-import { AuthState } from '../../../app/auth_bloc/auth_state';
+import { AuthBloc } from '../../../general/auth_bloc/auth_bloc';
+import { AuthState } from '../../../general/auth_bloc/auth_state';
 import { BlocProvider, Cubit } from '../../../core/bloc';
 import { ProfileBloc, ProfileState } from '../../../general/bloc/profile_bloc';
 import { AppLocalizationsProvider } from '../../../l10n/app_localizations';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthState, LoginType } from '../../../app/auth_bloc/auth_state';
+import { AuthState, LoginType } from '../../../general/auth_bloc/auth_state';
 import { AccountSecurityScreen, THIRD_PARTY_PASSWORD_TEXT } from './account_security_screen';
 import { pushPage, showToast } from './settings_feedback';
 import { settingsHarness } from './testing/settings_harness';

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { VNAppBar, useScreenUtil } from 'valtora_ui';
 
 import { useBloc } from '../../../core/bloc';
-import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
-import type { AuthState } from '../../../app/auth_bloc/auth_state';
+import { AuthBloc } from '../../../general/auth_bloc/auth_bloc';
+import type { AuthState } from '../../../general/auth_bloc/auth_state';
 import { ChangePinScreen } from './change_pin/change_pin_screen';
 import { FormPasswordScreen } from './edit_password/form_password_screen';
 import { popPage, pushPage, showToast } from './settings_feedback';

@@ -23,6 +23,7 @@ import {
 
 import { useBloc, useBlocListener, useBlocStateOf } from '../../../core/bloc';
 import { FILE_TOO_LARGE_CODE } from '../../../core/errors/error_handler';
+import { navigatorKey } from '../../../core/routes/navigator';
 import { multipartForm } from '../../../core/services/upload_service/multipart_form';
 import {
   createUploadId,
@@ -60,6 +61,11 @@ export interface EditProfileScreenProps {
 }
 
 // Name, e-mail and phone of the profile, and a new avatar picture.
+// The page headers' avatar opens the editor on the root navigator.
+export function openEditProfile(): void {
+  void navigatorKey.current?.push(() => <EditProfileScreen />);
+}
+
 export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
   const su = useScreenUtil();
   const texts = useAppLocalizations();

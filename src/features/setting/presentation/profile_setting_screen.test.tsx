@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QDRadioBottomSheet, type QDRadioBottomSheetProps } from 'valtora_ui';
 
-import { AuthState, LoginType } from '../../../app/auth_bloc/auth_state';
+import { AuthState, LoginType } from '../../../general/auth_bloc/auth_state';
 import { getIt } from '../../../core/di/get_it';
 import type { UserModelFields } from '../../../general/models/user_model';
 import { ProfileSettingScreen } from './profile_setting_screen';

@@ -9,9 +9,9 @@ import {
   useScreenUtil,
 } from 'valtora_ui';
 
-import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
-import { AuthEvent } from '../../../app/auth_bloc/auth_event';
-import type { AuthState } from '../../../app/auth_bloc/auth_state';
+import { AuthBloc } from '../../../general/auth_bloc/auth_bloc';
+import { AuthEvent } from '../../../general/auth_bloc/auth_event';
+import type { AuthState } from '../../../general/auth_bloc/auth_state';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { LanguageLocal } from '../../../core/utils/languange_local/language_local';
 import { limitText } from '../../../core/utils/extension/string_extension';

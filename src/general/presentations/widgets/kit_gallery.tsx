@@ -37,7 +37,7 @@ import {
 } from 'valtora_ui';
 
 import { BlocProvider } from '../../../core/bloc';
-import { GeneralDropdown } from '../../../features/component/general_dropdown';
+import { GeneralDropdown } from './general_dropdown';
 import { ProfileBloc, type ProfileApi, type ProfileTokenStore } from '../../bloc/profile_bloc';
 import { UserModel } from '../../models/user_model';
 import { CustomAppBar } from '../component/custom_app_bar';

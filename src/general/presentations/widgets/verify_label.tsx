@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { VNContainedButton, VNSize, VNTypo } from 'valtora_ui';
 
-import { AuthBloc } from '../../../app/auth_bloc/auth_bloc';
+import { AuthBloc } from '../../auth_bloc/auth_bloc';
 import { useBlocState } from '../../../core/bloc';
 import { getIt } from '../../../core/di/get_it';
 import { log } from '../../../core/utils/logger';

@@ -3,9 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { QDTextStyleExt, VNTypo, useScreenUtil } from 'valtora_ui';
 
 import { useBlocState } from '../../../core/bloc';
-import { navigatorKey } from '../../../core/routes/navigator';
 import { limitText } from '../../../core/utils/extension/string_extension';
-import { EditProfileScreen } from '../../../features/setting/presentation/edit_profile_screen';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { AvatarLogo } from './avatar_logo';
@@ -17,18 +15,15 @@ export interface VNHeaderProps {
   subtitle: string;
   actions?: ReactNode[];
   showAvatar: boolean;
-  /** Replaces opening the profile editor from the avatar. */
+  /** What a tap on the avatar opens (the profile editor, handed in by the page). */
   onAvatarTap?: () => void;
 }
 
-const openEditProfile = () => {
-  void navigatorKey.current?.push(() => <EditProfileScreen />);
-};
-
-function HeaderAvatar({ onTap }: { onTap: () => void }): ReactNode {
+function HeaderAvatar({ onTap }: { onTap?: () => void }): ReactNode {
   const state = useBlocState(ProfileBloc);
   const texts = useAppLocalizations();
   if (state.type !== 'loaded') return <AvatarLogo />;
+  if (!onTap) return <AvatarLogo url={state.data?.avatar} name={state.data?.name} />;
   return (
     <Pressable
       testID="vn-header-avatar"
@@ -48,7 +43,7 @@ export function VNHeader(props: VNHeaderProps): ReactNode {
   return (
     <View>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: align }}>
-        {props.showAvatar ? <HeaderAvatar onTap={props.onAvatarTap ?? openEditProfile} /> : null}
+        {props.showAvatar ? <HeaderAvatar onTap={props.onAvatarTap} /> : null}
         <View style={{ alignItems: align, flexShrink: 1 }}>
           <Text
             numberOfLines={1}

@@ -1,5 +1,5 @@
 import type { UserModel } from '../../../../general/models/user_model';
-import type { RegisterRepository } from '../../repository/register_repository';
+import type { RegisterRepository } from '../../../../core/data/db/register_repository';
 import { ReplyFormatError } from '../../../../core/data/json/json_reader';
 
 export type TokenStore = Pick<

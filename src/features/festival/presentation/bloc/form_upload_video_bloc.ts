@@ -5,7 +5,7 @@ import { asObject } from '../../../../core/data/json/json_reader';
 import { DataSource, ErrorHandler, getFailure } from '../../../../core/errors/error_handler';
 import { deepEqual } from '../../../../core/utils/equality';
 import { log } from '../../../../core/utils/logger';
-import type { RegisterRepository } from '../../../auth/repository/register_repository';
+import type { RegisterRepository } from '../../../../core/data/db/register_repository';
 import { VIDEO_PATH } from '../../data/datasources/festival_remote_data_source';
 import { Video } from '../../data/models/video';
 import { errorText, memberHeaders, MissingAccessTokenError } from './member_request';

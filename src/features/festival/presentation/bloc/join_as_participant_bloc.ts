@@ -4,7 +4,7 @@ import { isHttpClientError } from '../../../../core/data/api/http_error';
 import { DataSource, ErrorHandler, getFailure } from '../../../../core/errors/error_handler';
 import { getIt } from '../../../../core/di/get_it';
 import { log } from '../../../../core/utils/logger';
-import type { RegisterRepository } from '../../../auth/repository/register_repository';
+import type { RegisterRepository } from '../../../../core/data/db/register_repository';
 import type { RegisterParticipantBody } from '../../data/models/register_participant_body';
 import { errorText, memberHeaders } from './member_request';
 

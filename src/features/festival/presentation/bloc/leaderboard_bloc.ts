@@ -1,6 +1,6 @@
 import { Bloc, withTextForm, type Emitter } from '../../../../core/bloc';
 import type { ApiService } from '../../../../core/data/api/api_service';
-import type { RegisterRepository } from '../../../auth/repository/register_repository';
+import type { RegisterRepository } from '../../../../core/data/db/register_repository';
 import { LeaderBoardRes } from '../../data/models/leaderboard_res';
 import { errorText, memberHeaders } from './member_request';
 import { log } from '../../../../core/utils/logger';

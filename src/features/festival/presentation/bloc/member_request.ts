@@ -1,7 +1,7 @@
 import type { RequestHeaders } from '../../../../core/data/api/api_service';
 import { isHttpClientError } from '../../../../core/data/api/http_error';
 import { memberAuthorization } from '../../../../core/data/api/member_authorization';
-import type { RegisterRepository } from '../../../auth/repository/register_repository';
+import type { RegisterRepository } from '../../../../core/data/db/register_repository';
 
 export class MissingAccessTokenError extends Error {
   constructor() {

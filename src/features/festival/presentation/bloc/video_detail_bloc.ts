@@ -3,7 +3,7 @@ import { pathSegment, type ApiService } from '../../../../core/data/api/api_serv
 import { ErrorHandler } from '../../../../core/errors/error_handler';
 import { isHttpClientError } from '../../../../core/data/api/http_error';
 import { log } from '../../../../core/utils/logger';
-import type { RegisterRepository } from '../../../auth/repository/register_repository';
+import type { RegisterRepository } from '../../../../core/data/db/register_repository';
 import { VIDEO_PATH } from '../../data/datasources/festival_remote_data_source';
 import type { Video } from '../../data/models/video';
 import type { GetVideoDetail } from '../../domain/usecases/get_video_detail';

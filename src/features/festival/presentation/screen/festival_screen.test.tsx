@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthState, LoginType } from '../../../../app/auth_bloc/auth_state';
+import { AuthState, LoginType } from '../../../../general/auth_bloc/auth_state';
 import { BlocProvider } from '../../../../core/bloc';
 import { ProfileState } from '../../../../general/bloc/profile_bloc';
 import { UserModel } from '../../../../general/models/user_model';

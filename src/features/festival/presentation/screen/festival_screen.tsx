@@ -2,11 +2,12 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { QDTextStyleExt, useSafeInsets, useScreenUtil, VNPalette, VNTypo } from 'valtora_ui';
 
-import { AuthBloc, AuthEvent, isAuthenticated } from '../../../../app/auth_bloc/auth_bloc';
+import { AuthBloc, AuthEvent, isAuthenticated } from '../../../../general/auth_bloc/auth_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { ProfileBloc } from '../../../../general/bloc/profile_bloc';
 import { CustomAppBar } from '../../../../general/presentations/component/custom_app_bar';
 import { VNHeader } from '../../../../general/presentations/widgets/vn_header';
+import { openEditProfile } from '../../../setting/presentation/edit_profile_screen';
 import { FestivalVideoContentView } from '../views/festival_video_content_view';
 import {
   FestivalMenuButton,
@@ -57,6 +58,7 @@ export function FestivalScreen({ onLoginRegister, onSearchVideo }: FestivalScree
                 subtitle={language.welcomeBack}
                 isStart
                 showAvatar
+                onAvatarTap={openEditProfile}
                 actions={[menu]}
               />
             </View>

@@ -26,7 +26,7 @@ import {
   type LoadingDialogHandle,
 } from '../../../../general/presentations/dialog/loading_dialog';
 import { VNDialog } from '../../../../general/presentations/dialog/vn_dialog';
-import { GeneralDropdown } from '../../../component/general_dropdown';
+import { GeneralDropdown } from '../../../../general/presentations/widgets/general_dropdown';
 import { RegisterParticipantBody } from '../../data/models/register_participant_body';
 import { JoinAsParticipantBloc, JoinAsParticipantEvent } from '../bloc/join_as_participant_bloc';
 import { DottedNotice } from '../widgets/dotted_notice';

@@ -13,7 +13,7 @@ import {
 import { useBloc, useBlocStateOf } from '../../../../core/bloc';
 import { navigatorKey } from '../../../../core/routes/navigator';
 import { CustomAppBar } from '../../../../general/presentations/component/custom_app_bar';
-import { GeneralDropdown } from '../../../component/general_dropdown';
+import { GeneralDropdown } from '../../../../general/presentations/widgets/general_dropdown';
 import type { LeaderBoardRes } from '../../data/models/leaderboard_res';
 import type { Video } from '../../data/models/video';
 import { LeaderboardBloc, LeaderboardEvent } from '../bloc/leaderboard_bloc';

@@ -10,7 +10,7 @@ import {
   VNSize,
 } from 'valtora_ui';
 
-import { toCapitalCase } from '../../../../app/auth_bloc/capital_case';
+import { toCapitalCase } from '../../../../general/auth_bloc/capital_case';
 import { useBloc, useBlocStateOf } from '../../../../core/bloc';
 import { navigatorKey } from '../../../../core/routes/navigator';
 import { formatedRupiah } from '../../../../core/utils/extension/num_extension';

@@ -11,7 +11,7 @@ import {
   VNTypo,
 } from 'valtora_ui';
 
-import { AuthBloc, AuthEvent, isAuthenticated } from '../../../../app/auth_bloc/auth_bloc';
+import { AuthBloc, AuthEvent, isAuthenticated } from '../../../../general/auth_bloc/auth_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { navigatorKey } from '../../../../core/routes/navigator';
 import { log } from '../../../../core/utils/logger';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BlocProvider } from '../../../../core/bloc';
 import { setUpScreenBackend } from '../../../../core/data/api/testing/screen_backend';
 import { getIt } from '../../../../core/di/get_it';
-import { RegisterRepository } from '../../../auth/repository/register_repository';
+import { RegisterRepository } from '../../../../core/data/db/register_repository';
 import { InjectDependencyFestival } from '../../di/inject_dependency_festival';
 import { VideoDetailBloc } from '../bloc/video_detail_bloc';
 import { installNavigator, renderFestival } from '../widgets/festival_test_kit';

@@ -5,8 +5,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { overlay, OverlayHost, ScreenUtilProvider } from 'valtora_ui';
 
-import { AuthBloc } from '../../../../app/auth_bloc/auth_bloc';
-import { AuthState } from '../../../../app/auth_bloc/auth_state';
+import { AuthBloc } from '../../../../general/auth_bloc/auth_bloc';
+import { AuthState } from '../../../../general/auth_bloc/auth_state';
 import { BlocProvider, Cubit } from '../../../../core/bloc';
 import { navigatorKey, type RootNavigatorApi } from '../../../../core/routes/navigator';
 import { ProfileBloc, ProfileState } from '../../../../general/bloc/profile_bloc';

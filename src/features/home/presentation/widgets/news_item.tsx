@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { QDTextStyleExt, useScreenUtil, VNTypo } from 'valtora_ui';
+import { ARTICLE_TITLE_FAMILY, QDTextStyleExt, useScreenUtil, VNTypo } from 'valtora_ui';
 
-import { ARTICLE_TITLE_FAMILY } from '../../../../app/app_fonts';
 import type { NewsResponseDto } from '../../../news/data/models/news_response_dto';
 import { textIn } from '../../../news/presentation/helpers/content_language';
 import { DEFAULT_PUBLISHER } from '../../../news/presentation/widgets/item_news';

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import { getIt } from '../../../../core/di/get_it';
 import { log } from '../../../../core/utils/logger';
-import { RegisterRepository } from '../../../auth/repository/register_repository';
+import { RegisterRepository } from '../../../../core/data/db/register_repository';
 import { PinResponse, type PinDataSend } from '../../../input_pin/pin_models';
 import { failureMessageOf } from '../../data/failure_message';
 import { ReplyFormatError } from '../../../../core/data/json/json_reader';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 
-import { AuthBloc } from '../../../../app/auth_bloc/auth_bloc';
-import type { AuthState } from '../../../../app/auth_bloc/auth_state';
+import { AuthBloc } from '../../../../general/auth_bloc/auth_bloc';
+import type { AuthState } from '../../../../general/auth_bloc/auth_state';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
 import type { ApiService } from '../../../../core/data/api/api_service';
 import { UploadBloc } from '../../../../core/services/upload_service/upload_bloc';
 import { ProfileBloc, ProfileState } from '../../../../general/bloc/profile_bloc';
 import { UserModel, type UserModelFields } from '../../../../general/models/user_model';
 import type { Locale } from '../../../../l10n/locale';
-import type { RegisterRepository } from '../../../auth/repository/register_repository';
+import type { RegisterRepository } from '../../../../core/data/db/register_repository';
 import {
   ChangeLanguageBloc,
   ChangeLanguageState,

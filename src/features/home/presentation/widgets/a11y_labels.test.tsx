@@ -2,11 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ScreenUtilProvider, VNAppBar, VNCircularProgress, VNLabelsProvider } from 'valtora_ui';
 
-import { PasswordEye } from '../../../features/auth/widgets/password_eye';
-import { HOME_TABS } from '../../../features/home/presentation/home_tab_bar_screen';
-import { CustomBottomBar } from '../../../features/home/presentation/widgets/custom_bottom_bar';
-import { AppLocalizationsProvider, lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { LoadingIndicator } from './loading_indicator';
+import { PasswordEye } from '../../../auth/widgets/password_eye';
+import { HOME_TABS } from '../home_tab_bar_screen';
+import { CustomBottomBar } from './custom_bottom_bar';
+import {
+  AppLocalizationsProvider,
+  lookupAppLocalizations,
+} from '../../../../l10n/app_localizations';
+import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
 
 // The app hands the kit its labels the way the root view does.
 function InLanguage({ code, children }: { code: string; children: ReactNode }): ReactNode {

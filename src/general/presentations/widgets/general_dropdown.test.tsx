@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VNForm, VNFormController } from 'valtora_ui';
 
-import { renderKit, resetOverlay } from '../../../valtora_ui/src/testing/kit_test_utils';
+import { renderKit, resetOverlay } from '../../../../valtora_ui/src/testing/kit_test_utils';
 import { GENERAL_DROPDOWN_HINT, GeneralDropdown } from './general_dropdown';
 
 const areas = [

@@ -2,9 +2,9 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import type { VideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
-import { renderKit } from '../../../../valtora_ui/src/testing/kit_test_utils';
-import { useContentPlayer } from '../../../features/festival/presentation/widgets/media_carousel';
-import { VNVideoPlayerContainer } from './vn_video_player_container';
+import { renderKit } from '../../../../../valtora_ui/src/testing/kit_test_utils';
+import { useContentPlayer } from './media_carousel';
+import { VNVideoPlayerContainer } from '../../../../general/presentations/widgets/vn_video_player_container';
 
 jest.unmock('expo-video');
 

@@ -13,7 +13,7 @@ import {
   FakeGoogleSignIn,
   fakeFirebaseUser,
 } from '../../core/platform/testing/fakes';
-import { SocialMediaAuthRepository } from '../../general/repository/social_media_auth_repository';
+import { SocialMediaAuthRepository } from '../repository/social_media_auth_repository';
 import { AuthBloc, AuthEvent, AuthState, LoginType, VERIFY_PATH } from './auth_bloc';
 import { toCapitalCase } from './capital_case';
 

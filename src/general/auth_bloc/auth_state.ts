@@ -1,4 +1,4 @@
-import { withText } from './text_form';
+import { withText } from '../bloc/text_form';
 
 export const LoginType = {
   email: 'email',
@@ -28,7 +28,7 @@ export type AuthState =
     };
 
 const plain = <T extends 'initial' | 'loading' | 'unauthenticated'>(type: T): AuthState =>
-  withText({ type } as AuthState, `AuthState.${type}()`);
+  withText({ type } as AuthState, () => `AuthState.${type}()`);
 
 export const AuthState = {
   initial: () => plain('initial'),
@@ -37,7 +37,8 @@ export const AuthState = {
   authenticated: (isSignedWithThirdParty: boolean, cuurentLoginType: LoginType): AuthState =>
     withText(
       { type: 'authenticated' as const, isSignedWithThirdParty, cuurentLoginType },
-      `AuthState.authenticated(isSignedWithThirdParty: ${isSignedWithThirdParty}, cuurentLoginType: ${loginTypeText(cuurentLoginType)})`,
+      () =>
+        `AuthState.authenticated(isSignedWithThirdParty: ${isSignedWithThirdParty}, cuurentLoginType: ${loginTypeText(cuurentLoginType)})`,
     ),
 };
 

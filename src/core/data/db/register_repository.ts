@@ -1,6 +1,6 @@
-import type { MemberTokenSource } from '../../../core/data/api/member_authorization';
-import { wait } from '../../../core/data/db/wait';
-import type { SecureKeyStore } from '../../../core/services/storage/secure_key_store';
+import type { MemberTokenSource } from '../api/member_authorization';
+import { wait } from './wait';
+import type { SecureKeyStore } from '../../services/storage/secure_key_store';
 
 export const ACCESS_TOKEN_KEY = 'accessToken';
 

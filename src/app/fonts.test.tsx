@@ -1,10 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ScreenUtilProvider, useKitFonts } from 'valtora_ui';
+import {
+  ARTICLE_TITLE_FAMILY,
+  ScreenUtilProvider,
+  startLoadingFonts,
+  useKitFonts,
+} from 'valtora_ui';
 
 import { NewsItem } from '../features/home/presentation/widgets/news_item';
 import { NewsResponseDto } from '../features/news/data/models/news_response_dto';
-import { ARTICLE_TITLE_FAMILY, startLoadingFonts } from './app_fonts';
 
 function Loader() {
   useKitFonts();

@@ -1,5 +1,5 @@
-import { memberAuthorization } from '../../../core/data/api/member_authorization';
-import { MemorySecureStore } from '../../../core/services/storage/secure_key_store';
+import { memberAuthorization } from '../api/member_authorization';
+import { MemorySecureStore } from '../../services/storage/secure_key_store';
 import { RegisterRepository } from './register_repository';
 
 // Settles a promise while the fake clock moves; answers whether it settled in time.
