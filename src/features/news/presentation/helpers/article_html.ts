@@ -30,17 +30,40 @@ const DROPPED = new Set([
   'noscript',
 ]);
 
+// Levels nested deeper than this are flattened into the element at this depth, so walking
+// the tree (and drawing it) never goes deeper, whatever the markup.
+export const MAX_DEPTH = 64;
+
+// Elements without content: at the flattened depth they are still kept, as leaves.
+const LEAVES = new Set(['img', 'br', 'hr']);
+
+// The tree is built while parsing, without recursion: the elements that never show are
+// dropped with all they hold, and the levels beyond MAX_DEPTH are flattened.
 export function parseArticleHtml(html: string): HtmlNode[] {
   const root: OpenElement = { tag: '#root', attrs: {}, children: [] };
   const stack: OpenElement[] = [root];
+  // Opened elements not on the stack, innermost last (the parser closes them in order):
+  // true for one dropped with its content, false for one flattened.
+  const skipped: boolean[] = [];
+  let dropping = 0;
   const parser = new Parser(
     {
       onopentag(tag, attrs) {
+        const drop = dropping > 0 || DROPPED.has(tag);
+        if (drop || stack.length > MAX_DEPTH) {
+          if (drop) dropping += 1;
+          else if (LEAVES.has(tag)) {
+            stack[stack.length - 1].children.push({ kind: 'element', tag, attrs, children: [] });
+          }
+          skipped.push(drop);
+          return;
+        }
         const element: OpenElement = { tag, attrs, children: [] };
         stack[stack.length - 1].children.push({ kind: 'element', ...element });
         stack.push(element);
       },
       ontext(text) {
+        if (dropping > 0) return;
         const children = stack[stack.length - 1].children;
         const last = children[children.length - 1];
         if (last?.kind === 'text')
@@ -48,22 +71,14 @@ export function parseArticleHtml(html: string): HtmlNode[] {
         else children.push({ kind: 'text', text });
       },
       onclosetag() {
-        if (stack.length > 1) stack.pop();
+        if (skipped.length > 0) {
+          if (skipped.pop()) dropping -= 1;
+        } else if (stack.length > 1) stack.pop();
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
   parser.write(html);
   parser.end();
-  return prune(root.children);
-}
-
-// Drops the elements that never show, with all they hold.
-function prune(nodes: readonly HtmlNode[]): HtmlNode[] {
-  const kept: HtmlNode[] = [];
-  for (const node of nodes) {
-    if (node.kind === 'text') kept.push(node);
-    else if (!DROPPED.has(node.tag)) kept.push({ ...node, children: prune(node.children) });
-  }
-  return kept;
+  return root.children;
 }
