@@ -127,8 +127,10 @@ describe('ArticleBody', () => {
     ['dropped elements', nestedBody(10_000, '<object><span>', '</span></object>') + 'After'],
     ['tags left open', nestedBody(10_000, '<div><span>', '')],
     ['stray closing tags', nestedBody(10_000, '<div>', '</span>')],
-  ])('shows the text of %s 10,000 levels deep', async (kind, html) => {
+    ['a megabyte of blocks', nestedBody(100_000, '<div>', '</div>') + 'After'],
+  ])('shows the text of %s nested thousands of levels deep', async (kind, html) => {
     await show(html);
+    if (kind === 'a megabyte of blocks') expect(screen.getByText('After')).toBeTruthy();
     if (kind === 'dropped elements') {
       expect(screen.getByText('After')).toBeTruthy();
       expect(screen.queryByText('Deep inside')).toBeNull();
