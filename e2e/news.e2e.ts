@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openSignIn, signIn, withApp } from './support';
+import { byTestId, openSignIn, setFault, signIn, withApp } from './support';
 
 // The seeded articles, newest first.
 const NEWEST_EN = 'New Metallic Series Colours Are Here';
@@ -82,6 +82,58 @@ test('"Latest" pages through the list and an article opens and returns to it', a
     await byTestId(page, 'page-NewsDetailPage').locator('[data-testid="vn-app-bar-back"]').click();
     await byTestId(page, 'news-detail').waitFor({ state: 'detached', timeout: 15_000 });
     await list.waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('an article whose body is nested 10,000 levels deep shows its text and its links open', async () => {
+  await withApp('news-deep-article-body', async ({ page, errors }) => {
+    await openHome(page);
+    const deep =
+      '<p>Promo https://valtora.co.id/promo and <a href="mailto:halo@valtora.co.id">mail us</a></p>' +
+      '<div><b>'.repeat(10_000) +
+      'Deep inside the body' +
+      '</b></div>'.repeat(10_000);
+    const article = {
+      id: 'news-deep',
+      title: { id: 'Artikel Dalam', en: 'A Deep Article' },
+      description: { id: deep, en: deep },
+      category: { key: 'product', value: { id: 'Produk', en: 'Product' } },
+      images: [],
+      views: 7,
+      likes: 3,
+      created_at: '2024-05-01T14:30:00Z',
+    };
+    await setFault({
+      method: 'GET',
+      path: 'v1/news/news-001',
+      status: 200,
+      body: { code: 200, success: true, message: 'Success', data: { news: article } },
+    });
+    // The first article of the feed is the seeded newest one.
+    await byTestId(page, 'home-news-0').click();
+    const body = byTestId(page, 'news-detail-html');
+    await body.getByText('Deep inside the body').waitFor({ timeout: 15_000 });
+    assert.equal((await byTestId(page, 'news-detail-title').innerText()).trim(), 'A Deep Article');
+    assert.equal((await byTestId(page, 'news-detail-likes').innerText()).trim(), '3');
+
+    // A web address opens in a new tab; a mail address goes to the browser, which stays here.
+    await page
+      .context()
+      .route('https://valtora.co.id/**', (route) => route.fulfill({ body: 'Promo page' }));
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      body.getByText('https://valtora.co.id/promo').click(),
+    ]);
+    assert.equal(tab.url(), 'https://valtora.co.id/promo');
+    await tab.close();
+    await body.getByText('mail us').click();
+    assert.equal(page.context().pages().length, 1);
+    assert.ok(await byTestId(page, 'news-detail-title').isVisible());
+
+    await byTestId(page, 'page-NewsDetailPage').locator('[data-testid="vn-app-bar-back"]').click();
+    await byTestId(page, 'news-detail').waitFor({ state: 'detached', timeout: 15_000 });
+    await byTestId(page, 'home-news-0').waitFor();
     assert.deepEqual(errors, []);
   });
 });

@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
+import { benchArticleLinks } from './bench/article_links';
 import { largest, packagesOfBytecode, packagesOfJs } from './bench/attribution';
 import { measureLoad, type LoadResult } from './bench/browser';
 import { buildAndroid, buildWeb, fileSize, type Variant } from './bench/build';
@@ -186,6 +187,7 @@ async function main(): Promise<void> {
       const ratio = blank > 0 ? (app / blank).toFixed(2) : 'n/a';
       console.log(`bench ${name} app=${Math.round(app)} blank=${Math.round(blank)} ratio=${ratio}`);
     }
+    for (const line of benchArticleLinks()) console.log(line);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

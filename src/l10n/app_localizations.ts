@@ -31,6 +31,8 @@ export interface AppLocalizations {
   readonly noOtherVideos: string;
   readonly searchVideoHint: string;
   readonly searchNewsHint: string;
+  // In place of an article body that cannot be drawn.
+  readonly articleBodyUnavailable: string;
   // Shown on the sign-in page after the back end refused the member's token.
   readonly sessionEnded: string;
   // Title of an article list, given its lower-cased category.
@@ -83,6 +85,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   noOtherVideos: 'No other Videos',
   searchVideoHint: 'Search Video',
   searchNewsHint: 'Search for news',
+  articleBodyUnavailable: 'This article cannot be shown.',
   sessionEnded: 'Your session has ended. Please sign in again.',
   newsListTitle: (category: string) => (category === 'latest' ? 'Latest' : 'Trending'),
   a11yBack: 'Back',
@@ -132,6 +135,7 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   noOtherVideos: 'Tidak ada Video lainnya',
   searchVideoHint: 'Cari Video',
   searchNewsHint: 'Cari berita',
+  articleBodyUnavailable: 'Artikel ini tidak dapat ditampilkan.',
   sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
   newsListTitle: (category: string) => (category === 'latest' ? 'Terbaru' : 'Sedang Tren'),
   a11yBack: 'Kembali',

@@ -13,7 +13,13 @@ import { NewsResponseDto } from '../data/models/news_response_dto';
 import { articleJson } from '../data/news_fixtures_test_utils';
 import { GetNewsDetail } from '../domain/usecases/get_news_detail';
 import { NewsDetailBloc } from './bloc/news_detail_bloc';
+import { parseArticleHtml } from './helpers/article_html';
 import { NewsDetailScreen } from './news_detail_screen';
+
+jest.mock('./helpers/article_html', () => {
+  const actual = jest.requireActual('./helpers/article_html');
+  return { ...actual, parseArticleHtml: jest.fn(actual.parseArticleHtml) };
+});
 
 jest.mock('../../../core/platform/external_link', () => ({
   externalLink: { open: jest.fn(async () => undefined) },
@@ -104,5 +110,26 @@ describe('NewsDetailScreen', () => {
     expect(await screen.findAllByText('Please check your internet connection')).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('vn-app-bar-back'));
     expect(onBack).toHaveBeenCalled();
+  });
+
+  it('keeps the title, the counters and back when the body cannot be drawn', async () => {
+    const parse = jest.mocked(parseArticleHtml);
+    const actual = parse.getMockImplementation()!;
+    parse.mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      answer = right(NewsResponseDto.fromJson(articleJson(9, { likes: 34 })));
+      const { onBack } = await open('en');
+      expect(await screen.findByText('This article cannot be shown.')).toBeTruthy();
+      expect(screen.getByText('news title 9')).toBeTruthy();
+      expect(screen.getByTestId('news-detail-likes')).toHaveTextContent('34');
+      await fireEvent.press(screen.getByTestId('vn-app-bar-back'));
+      expect(onBack).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockImplementation(actual);
+      quiet.mockRestore();
+    }
   });
 });

@@ -8,6 +8,11 @@ import {
   type JsonObject,
 } from '../../../../core/data/json/json_reader';
 
+// A record with value equality of its own.
+export interface ValueRecord {
+  equals(other: unknown): boolean;
+}
+
 export interface EnvelopeFields<T> {
   code?: number;
   success?: boolean;
@@ -16,7 +21,7 @@ export interface EnvelopeFields<T> {
 }
 
 // The back end's reply envelope: code, success, message and the payload under "data".
-export abstract class BaseResponse<T> {
+export abstract class BaseResponse<T extends ValueRecord> {
   readonly code?: number;
   readonly success?: boolean;
   readonly message?: string;
@@ -40,12 +45,25 @@ export abstract class BaseResponse<T> {
     };
   }
 
+  // Equal when of the same envelope with equal fields; the payloads compare by their own rule.
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    return (
+      other instanceof BaseResponse &&
+      other.constructor === this.constructor &&
+      other.code === this.code &&
+      other.success === this.success &&
+      other.message === this.message &&
+      (this.data === undefined ? other.data === undefined : this.data.equals(other.data))
+    );
+  }
+
   toString(): string {
     return `${this._name}(code: ${fieldText(this.code)}, success: ${fieldText(this.success)}, message: ${fieldText(this.message)}, data: ${fieldText(this.data)})`;
   }
 }
 
-export function readEnvelope<T>(
+export function readEnvelope<T extends ValueRecord>(
   value: unknown,
   readData: (data: JsonObject) => T,
 ): EnvelopeFields<T> {

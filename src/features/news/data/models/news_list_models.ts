@@ -90,6 +90,15 @@ export class NewsListParams {
       : { page: this.page, items: this.items, category: this.category };
   }
 
+  equals(other: unknown): boolean {
+    return (
+      other instanceof NewsListParams &&
+      other.page === this.page &&
+      other.items === this.items &&
+      other.category === this.category
+    );
+  }
+
   toString(): string {
     return `NewsListParams(page: ${fieldText(this.page)}, items: ${this.items}, category: ${this.category})`;
   }

@@ -1,7 +1,15 @@
 import { articleJson } from '../news_fixtures_test_utils';
-import { DataResponseDtoNewsList, NewsListParams } from './news_list_models';
+import {
+  BaseResponseDtoNewsDetail,
+  BaseResponseDtoNewsList,
+  DataResponseDtoNewsList,
+  NewsListParams,
+} from './news_list_models';
 import { NewsResponseDto } from './news_response_dto';
-import { DataHomeResponseDto } from '../../../home/data/models/data_home_response_dto';
+import {
+  BaseResponseDtoHome,
+  DataHomeResponseDto,
+} from '../../../home/data/models/data_home_response_dto';
 
 describe('NewsResponseDto', () => {
   it('reads every field under the back end keys and writes them back in order', () => {
@@ -60,5 +68,58 @@ describe('page and home data', () => {
       ['category', 'latest'],
     ]);
     expect(params.toString()).toBe('NewsListParams(page: 3, items: 10, category: latest)');
+  });
+});
+
+describe('value equality of the envelopes and the page query', () => {
+  // Articles without a category, whose record compares only by identity.
+  const article = (n: number) => NewsResponseDto.fromJson({ ...articleJson(n), category: null });
+  const home = (code: number, ...ids: number[]) =>
+    new BaseResponseDtoHome({
+      code,
+      success: true,
+      data: new DataHomeResponseDto(ids.map(article)),
+    });
+  const page = (message: string, ...ids: number[]) =>
+    new BaseResponseDtoNewsList({ message, data: new DataResponseDtoNewsList(ids.map(article)) });
+  const detail = (n?: number) =>
+    new BaseResponseDtoNewsDetail({ code: 200, data: n === undefined ? undefined : article(n) });
+
+  it.each([
+    ['home replies with equal fields', home(200, 1, 2), home(200, 1, 2), true],
+    ['home replies of other codes', home(200, 1), home(500, 1), false],
+    ['home replies of other articles', home(200, 1, 2), home(200, 2, 1), false],
+    ['page replies with equal fields', page('ok', 3), page('ok', 3), true],
+    ['page replies of other messages', page('ok', 3), page('no', 3), false],
+    ['article replies with equal articles', detail(4), detail(4), true],
+    ['article replies, one without an article', detail(4), detail(), false],
+    ['article replies, both without an article', detail(), detail(), true],
+    [
+      'envelopes of two kinds with the same fields',
+      new BaseResponseDtoHome({ code: 200 }),
+      new BaseResponseDtoNewsDetail({ code: 200 }),
+      false,
+    ],
+    [
+      'equal page queries',
+      new NewsListParams('2', '10', 'latest'),
+      new NewsListParams('2', '10', 'latest'),
+      true,
+    ],
+    [
+      'queries of other pages',
+      new NewsListParams(undefined, '10', 'latest'),
+      new NewsListParams('1', '10', 'latest'),
+      false,
+    ],
+    [
+      'queries of other categories',
+      new NewsListParams('1', '10', 'latest'),
+      new NewsListParams('1', '10', 'trending'),
+      false,
+    ],
+  ])('compares %s', (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
   });
 });

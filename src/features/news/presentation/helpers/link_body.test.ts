@@ -1,4 +1,5 @@
-import { isOpenableLink, linkBody } from './link_body';
+import { loneLessThanBody, manyLinksBody, unclosedTagsBody } from './hostile_bodies_test_utils';
+import { linkBody } from './link_body';
 
 describe('linkBody', () => {
   it.each([
@@ -35,15 +36,49 @@ describe('linkBody', () => {
   });
 });
 
-describe('isOpenableLink', () => {
+describe('linkBody over hostile bodies', () => {
+  const MB = 1024 * 1024;
+
   it.each([
-    ['https://valtora.co.id/a', true],
-    ['HTTP://valtora.co.id', true],
-    ['ftp://valtora.co.id/file', false],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-    ['not a url', false],
-  ])('%s -> %s', (href, expected) => {
-    expect(isOpenableLink(href)).toBe(expected);
+    ['tags that never close', unclosedTagsBody(MB)],
+    ['a run of <', loneLessThanBody(MB)],
+    ['comments that never close', '<!--'.repeat(MB / 4)],
+    [
+      'closing tags of raw elements never opened',
+      '<script>'.repeat(MB / 16) + '</a>'.repeat(MB / 8),
+    ],
+  ])('passes %s through unchanged', (_name, body) => {
+    expect(linkBody(body)).toBe(body);
+  });
+
+  it('links every address of a long body', () => {
+    const linked = linkBody(manyLinksBody(50_000, MB));
+    expect(linked.split('<a href="https://valtora.co.id/p/')).toHaveLength(50_001);
+    expect(linked).toContain('<a href="https://valtora.co.id/p/49999">');
+  });
+
+  it.each([
+    [
+      'a tag left open (a `<` without its `>` is text)',
+      '<a https://valtora.co.id/x',
+      '<a <a href="https://valtora.co.id/x">https://valtora.co.id/x</a>',
+    ],
+    [
+      'an unclosed comment',
+      '<!-- https://valtora.co.id/y',
+      '<!-- <a href="https://valtora.co.id/y">https://valtora.co.id/y</a>',
+    ],
+    [
+      'a closed script',
+      '<script>https://a.co/s</script> https://valtora.co.id/z',
+      '<script>https://a.co/s</script> <a href="https://valtora.co.id/z">https://valtora.co.id/z</a>',
+    ],
+    [
+      'a closed anchor that held an open script',
+      '<a><script>https://a.co/s</a> https://valtora.co.id/w',
+      '<a><script>https://a.co/s</a> <a href="https://valtora.co.id/w">https://valtora.co.id/w</a>',
+    ],
+  ])('links the text of %s', (_name, body, expected) => {
+    expect(linkBody(body)).toBe(expected);
   });
 });

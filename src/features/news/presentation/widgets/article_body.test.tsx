@@ -2,8 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { externalLink } from '../../../../core/platform/external_link';
+import { AppLocalizationsProvider } from '../../../../l10n/app_localizations';
+import { parseArticleHtml } from '../helpers/article_html';
+import { nestedBody } from '../helpers/hostile_bodies_test_utils';
 import { ArticleBody } from './article_body';
 
+jest.mock('../helpers/article_html', () => {
+  const actual = jest.requireActual('../helpers/article_html');
+  return { ...actual, parseArticleHtml: jest.fn(actual.parseArticleHtml) };
+});
 jest.mock('../../../../core/platform/external_link', () => ({
   externalLink: { open: jest.fn(async () => undefined) },
 }));
@@ -41,15 +48,50 @@ describe('ArticleBody', () => {
     expect(screen.getByText('second')).toBeTruthy();
   });
 
+  // The address the link opener gets from the body's one link (none: plain text).
   it.each([
-    ['a link', '<p>See <a href="https://valtora.test/a?b=1">the page</a>.</p>', 'the page'],
-    ['a bare address', '<p>See https://valtora.test/info/x now</p>', 'https://valtora.test/info/x'],
-  ])('opens %s with the link opener', async (_, html, text) => {
+    ['a bare http address', '<p>See http://valtora.co.id/a now</p>', 'http://valtora.co.id/a'],
+    ['a bare https address', 'See https://valtora.test/info/x now', 'https://valtora.test/info/x'],
+    [
+      'a bare ftp address',
+      'Get ftp://files.valtora.co.id/k.pdf',
+      'ftp://files.valtora.co.id/k.pdf',
+    ],
+    ['an http anchor', '<a href="http://valtora.co.id/b">here</a>', 'http://valtora.co.id/b'],
+    ['an https anchor', '<a href=" https://valtora.co.id/c ">here</a>', 'https://valtora.co.id/c'],
+    [
+      'an ftp anchor',
+      '<a href="FTP://files.valtora.co.id/d">here</a>',
+      'FTP://files.valtora.co.id/d',
+    ],
+    [
+      'a mailto anchor',
+      '<a href="mailto:halo@valtora.co.id">here</a>',
+      'mailto:halo@valtora.co.id',
+    ],
+    ['a tel anchor', '<a href="tel:+62215550100">here</a>', 'tel:+62215550100'],
+    [
+      'a picture inside a link',
+      '<a href="https://valtora.co.id/promo"><img src="https://cdn.valtora.test/p.jpg" alt="here"></a>',
+      'https://valtora.co.id/promo',
+    ],
+    ['a javascript anchor', '<a href="javascript:alert(1)">here</a>', null],
+    ['an encoded javascript anchor', '<a href="&#106;avascript:alert(1)">here</a>', null],
+    ['a data anchor', '<a href="data:text/html,hi">here</a>', null],
+    ['a file anchor', '<a href="file:///sdcard/x">here</a>', null],
+    ['an intent anchor', '<a href=" intent://scan#Intent;end">here</a>', null],
+    ['an anchor of another scheme', '<a href="market://details?id=x">here</a>', null],
+    ['an anchor without a scheme', '<a href="valtora.co.id/e">here</a>', null],
+  ])('a tap on %s', async (_, html, opened) => {
     await show(html);
-    await fireEvent.press(screen.getByText(text));
-    expect(externalLink.open).toHaveBeenCalledWith(
-      expect.stringMatching(/^https:\/\/valtora\.test\//),
-    );
+    if (opened === null) {
+      expect(screen.queryByRole('link')).toBeNull();
+      await fireEvent.press(screen.getByText('here'));
+      expect(externalLink.open).not.toHaveBeenCalled();
+    } else {
+      await fireEvent.press(screen.getByRole('link'));
+      expect(externalLink.open).toHaveBeenCalledWith(opened);
+    }
   });
 
   it('labels a picture with its alt text', async () => {
@@ -74,5 +116,60 @@ describe('ArticleBody', () => {
     expect(externalLink.open).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('evil')).toBeNull();
     expect(screen.queryByLabelText('no source')).toBeNull();
+  });
+
+  // Bodies nested far deeper than the body draws: the levels beyond are flattened.
+  it.each([
+    ['blocks', nestedBody(10_000)],
+    ['inline tags', nestedBody(10_000, '<b>', '</b>')],
+    ['lists', nestedBody(10_000, '<ul><li>', '</li></ul>')],
+    ['links', nestedBody(10_000, '<a href="https://valtora.co.id">', '</a>')],
+    ['dropped elements', nestedBody(10_000, '<object><span>', '</span></object>') + 'After'],
+    ['tags left open', nestedBody(10_000, '<div><span>', '')],
+    ['stray closing tags', nestedBody(10_000, '<div>', '</span>')],
+    ['a megabyte of blocks', nestedBody(100_000, '<div>', '</div>') + 'After'],
+  ])('shows the text of %s nested thousands of levels deep', async (kind, html) => {
+    await show(html);
+    if (kind === 'a megabyte of blocks') expect(screen.getByText('After')).toBeTruthy();
+    if (kind === 'dropped elements') {
+      expect(screen.getByText('After')).toBeTruthy();
+      expect(screen.queryByText('Deep inside')).toBeNull();
+    } else expect(screen.getByText('Deep inside')).toBeTruthy();
+  });
+
+  it('keeps the pictures of the flattened levels', async () => {
+    await show(
+      nestedBody(200, '<div>', '</div>', '<img src="https://cdn.valtora.test/d.jpg" alt="Deep">'),
+    );
+    expect(screen.getByLabelText('Deep')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'This article cannot be shown.'],
+    ['id', 'Artikel ini tidak dapat ditampilkan.'],
+  ])('says in %s that a body it cannot draw cannot be shown', async (languageCode, text) => {
+    // Every try fails (React tries a failed render once more).
+    const parse = jest.mocked(parseArticleHtml);
+    const actual = parse.getMockImplementation()!;
+    parse.mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    // React reports the caught error on the console.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await render(
+      <AppLocalizationsProvider locale={{ languageCode }}>
+        <ArticleBody html="<p>Broken</p>" contentWidth={300} />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    // Another body is drawn again.
+    parse.mockImplementation(actual);
+    await view.rerender(
+      <AppLocalizationsProvider locale={{ languageCode }}>
+        <ArticleBody html="<p>Fine</p>" contentWidth={300} />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText('Fine')).toBeTruthy();
+    quiet.mockRestore();
   });
 });

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { Component, memo, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { registeredFontFamily } from 'valtora_ui';
 
 import { externalLink } from '../../../../core/platform/external_link';
 import { log } from '../../../../core/utils/logger';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { parseArticleHtml, type HtmlNode } from '../helpers/article_html';
-import { isOpenableLink, linkBody } from '../helpers/link_body';
+import { isOpenableLink, isWebAddress, linkBody } from '../helpers/link_body';
 
 // The body reads in the app's own face. Android picks a face by family name only, so the
 // bold tags name the bold family instead of a weight.
@@ -47,10 +48,11 @@ const BLOCKS = new Set([
   ...Object.keys(HEADINGS),
 ]);
 
-// Opens a tapped body link in the browser; only web addresses are opened.
+// Opens a tapped body link with the device's link opener; answers whether it opened.
+// Only web, file-transfer, mail and phone addresses are opened.
 export async function openArticleLink(href: string): Promise<boolean> {
   if (!isOpenableLink(href)) {
-    log.info('An article link that is not a web address was not opened');
+    log.info('An article link of a refused scheme was not opened');
     return false;
   }
   try {
@@ -151,7 +153,7 @@ function inlineContext(
     case 'u':
       return { ...at, underline: true };
     case 'a': {
-      // Only a web address becomes a link; any other stays plain text.
+      // Only an address of an opened scheme becomes a link; any other stays plain text.
       const href = attrs.href;
       return href !== undefined && isOpenableLink(href) ? { ...at, href: href.trim() } : at;
     }
@@ -216,8 +218,20 @@ function Block(props: {
   if (tag === 'img') {
     const src = node.attrs.src?.trim();
     // Pictures come from the web only.
-    if (!src || !isOpenableLink(src)) return null;
-    return <BodyImage uri={src} alt={node.attrs.alt} width={width} />;
+    if (!src || !isWebAddress(src)) return null;
+    const image = <BodyImage uri={src} alt={node.attrs.alt} width={width} />;
+    const { href } = context;
+    if (!href) return image;
+    // A picture inside a link opens the link.
+    return (
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={node.attrs.alt}
+        onPress={() => void openArticleLink(href)}
+      >
+        {image}
+      </Pressable>
+    );
   }
   if (tag === 'hr') return <View style={styles.rule} />;
   const heading = HEADINGS[tag];
@@ -268,19 +282,51 @@ export interface ArticleBodyProps {
   contentWidth: number;
 }
 
-// The article's HTML, with its bare web addresses turned into tappable links. Only the tags
-// the body is written with are drawn; scripts, styles and attributes other than a link's
-// address and a picture's source and text never are.
-export const ArticleBody = memo(function ArticleBody({
-  html,
-  contentWidth,
-}: ArticleBodyProps): ReactNode {
+function BodyContent({ html, contentWidth }: ArticleBodyProps): ReactNode {
   const nodes = useMemo(() => parseArticleHtml(linkBody(html)), [html]);
   return (
     <View testID="news-detail-html">
       <Pieces nodes={nodes} context={{ size: BASE_SIZE }} width={contentWidth} />
     </View>
   );
+}
+
+function BodyUnavailable(): ReactNode {
+  const texts = useAppLocalizations();
+  return (
+    <Text testID="news-detail-html-failed" style={[styles.text, styles.failed]}>
+      {texts.articleBodyUnavailable}
+    </Text>
+  );
+}
+
+// A body that cannot be drawn says so in its place; the rest of the page stays.
+class BodyBoundary extends Component<ArticleBodyProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    log.error('An article body could not be drawn', error);
+  }
+
+  override componentDidUpdate(previous: ArticleBodyProps): void {
+    // Another body gets its own try.
+    if (this.state.failed && previous.html !== this.props.html) this.setState({ failed: false });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <BodyUnavailable /> : <BodyContent {...this.props} />;
+  }
+}
+
+// The article's HTML, with its bare web addresses turned into tappable links. Only the tags
+// the body is written with are drawn; scripts, styles and attributes other than a link's
+// address and a picture's source and text never are.
+export const ArticleBody = memo(function ArticleBody(props: ArticleBodyProps): ReactNode {
+  return <BodyBoundary {...props} />;
 });
 
 const styles = {
@@ -290,4 +336,5 @@ const styles = {
   item: { flexDirection: 'row' as const },
   marker: { width: 20 },
   rule: { height: 1, backgroundColor: '#787878', marginVertical: BASE_SIZE / 2 },
+  failed: { fontFamily: REGULAR, fontSize: BASE_SIZE, fontStyle: 'italic' as const },
 };
