@@ -31,7 +31,10 @@ export interface SettingsHarnessOptions {
   uploadError?: unknown;
 }
 
-const tokens = { getAccessTokenLocally: async () => '"member-token"' };
+const tokens = {
+  getAccessTokenLocally: async () => '"member-token"',
+  removeAccessTokenLocally: async () => {},
+};
 
 export function settingsHarness(options: SettingsHarnessOptions = {}) {
   const editReply = options.editReply ?? { message: 'ok', data: { user: options.member ?? {} } };
@@ -67,6 +70,7 @@ export function settingsHarness(options: SettingsHarnessOptions = {}) {
     },
     { isSignedWithThirdParty: async () => false, signOut: async () => undefined },
     { getLoginTypeState: async () => undefined },
+    tokens,
   );
   if (options.auth) authBloc._seedForTest(options.auth);
 
