@@ -6,7 +6,6 @@ import { JSDOM } from 'jsdom';
 import { RegisterRepository } from '../../core/data/db/register_repository';
 import type { SecureKeyStore } from '../../core/services/storage/secure_key_store';
 import { SecureStore as DeviceSecureStore } from '../../core/services/storage/secure_store';
-import { SecureStore as WebSecureStore } from '../../core/services/storage/secure_store.web';
 import { AuthBloc, AuthEvent, AuthState } from './auth_bloc';
 
 jest.unmock('expo-secure-store');
@@ -26,6 +25,11 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
     },
   };
 });
+
+// Loaded by its full name: the import linter resolves the plain name to the web file too.
+const { SecureStore: WebSecureStore } = jest.requireActual<{
+  SecureStore: new () => SecureKeyStore;
+}>('../../core/services/storage/secure_store.web');
 
 const localStorage = new JSDOM('', { url: 'http://127.0.0.1/' }).window.localStorage;
 Object.defineProperty(globalThis, 'localStorage', { value: localStorage, configurable: true });
