@@ -35,6 +35,7 @@ import {
   ProfileBloc,
   ProfileEvent,
   loadedMember,
+  uploadedAvatar,
   type ProfileState,
 } from '../../../general/bloc/profile_bloc';
 import { CustomSizeAvatar } from '../../../general/presentations/widgets/custom_size_avatar';
@@ -64,6 +65,28 @@ export interface EditProfileScreenProps {
 // The page headers' avatar opens the editor on the root navigator.
 export function openEditProfile(): void {
   void navigatorKey.current?.push(() => <EditProfileScreen />);
+}
+
+// Every avatar shows the new picture once its upload is in, whether or not the editor is
+// still open; a reply without the new address reads the profile again.
+function followAvatarUpload(
+  uploads: UploadBloc,
+  profile: ProfileBloc,
+  uploadId: string,
+  memberId: string,
+): void {
+  const stop = uploads.subscribe((state) => {
+    if (state.errorMap.has(uploadId)) {
+      stop();
+      return;
+    }
+    if (!state.completedUploads.has(uploadId)) return;
+    stop();
+    const avatar = uploadedAvatar(state.completedUploads.get(uploadId));
+    profile.add(
+      avatar === undefined ? ProfileEvent.fetched() : ProfileEvent.avatarChanged(memberId, avatar),
+    );
+  });
 }
 
 export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
@@ -147,6 +170,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     setSubmitted(true);
     if (!form.validate()) return;
     Keyboard.dismiss();
+    const memberId = loadedMember(profileBloc.state)?.id;
     profileBloc.add(ProfileEvent.edit(fields.name, fields.email, fields.phone));
     if (!picked || upload.current !== null) return;
     const image = picked;
@@ -173,6 +197,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     }
     // Each upload gets an id of its own: two pictures can share a file name.
     started.id = createUploadId(image.name);
+    if (memberId !== undefined) followAvatarUpload(uploadBloc, profileBloc, started.id, memberId);
     uploadBloc.add(
       UploadEvent.startUpload({
         method: 'PUT',

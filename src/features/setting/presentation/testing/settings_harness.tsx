@@ -29,7 +29,11 @@ export interface SettingsHarnessOptions {
   holdReplies?: boolean;
   // What the avatar upload fails with; it succeeds without one.
   uploadError?: unknown;
+  // The reply of a successful avatar upload; by default it gives the picture an address.
+  uploadReply?: unknown;
 }
+
+export const NEW_AVATAR_URL = 'https://api.valtora.example/files/avatar-new.png';
 
 const tokens = {
   getAccessTokenLocally: async () => '"member-token"',
@@ -49,7 +53,7 @@ export function settingsHarness(options: SettingsHarnessOptions = {}) {
   const uploadPut = jest.fn(async () => {
     await held;
     if (options.uploadError !== undefined) throw options.uploadError;
-    return { status: 200, data: {} };
+    return { status: 200, data: options.uploadReply ?? { data: { url: NEW_AVATAR_URL } } };
   });
   const profileBloc = new ProfileBloc(
     { put: profilePut } as unknown as Pick<ApiService, 'put'>,
