@@ -267,7 +267,9 @@ describe('VNTextField scroll padding in the keyboard-aware scroll view', () => {
     const listeners = new Map<string, Listener>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((type, listener) => {
       listeners.set(type, listener as Listener);
-      return { remove: () => listeners.delete(type) } as ReturnType<typeof Keyboard.addListener>;
+      return { remove: () => listeners.delete(type) } as unknown as ReturnType<
+        typeof Keyboard.addListener
+      >;
     });
     const keyboardShown = () => options.keyboardTop !== null;
     jest.spyOn(Keyboard, 'isVisible').mockImplementation(keyboardShown);
