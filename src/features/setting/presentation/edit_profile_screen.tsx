@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, View, type TextInput } from 'react-native';
 import {
   QDTextStyleExt,
   VNAppBar,
   VNContainedButton,
   VNForm,
+  VNKeyboardAwareScrollView,
   VNPalette,
   VNSize,
   VNTextController,
@@ -220,7 +214,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
       <VNAppBar.withoutTitle onBack={() => popPage()} />
       <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding">
-        <ScrollView
+        <VNKeyboardAwareScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingHorizontal: su.w(16), paddingVertical: su.w(24) }}
         >
@@ -313,7 +307,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
             onPressed={canSubmitProfile(fields) ? () => void submit() : undefined}
             style={{ alignSelf: 'stretch' }}
           />
-        </ScrollView>
+        </VNKeyboardAwareScrollView>
       </KeyboardAvoidingView>
     </View>
   );
