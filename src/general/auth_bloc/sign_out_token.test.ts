@@ -5,26 +5,14 @@ import { JSDOM } from 'jsdom';
 
 import { RegisterRepository } from '../../core/data/db/register_repository';
 import type { SecureKeyStore } from '../../core/services/storage/secure_key_store';
+import type { NativeKeystore } from '../../core/services/storage/testing/native_keystore';
 import { SecureStore as DeviceSecureStore } from '../../core/services/storage/secure_store';
 import { AuthBloc, AuthEvent, AuthState } from './auth_bloc';
 
 jest.unmock('expo-secure-store');
-jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
-  const values = new Map<string, string>();
-  return {
-    __esModule: true,
-    default: {
-      values,
-      getValueWithKeyAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-      setValueWithKeyAsync: jest.fn(async (value: string, key: string) => {
-        values.set(key, value);
-      }),
-      deleteValueWithKeyAsync: jest.fn(async (key: string) => {
-        values.delete(key);
-      }),
-    },
-  };
-});
+jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
+  jest.requireActual('../../core/services/storage/testing/native_keystore').nativeKeystoreModule(),
+);
 
 // Loaded by its full name: the import linter resolves the plain name to the web file too.
 const { SecureStore: WebSecureStore } = jest.requireActual<{
@@ -34,7 +22,7 @@ const { SecureStore: WebSecureStore } = jest.requireActual<{
 const localStorage = new JSDOM('', { url: 'http://127.0.0.1/' }).window.localStorage;
 Object.defineProperty(globalThis, 'localStorage', { value: localStorage, configurable: true });
 
-const keystore = jest.requireMock<{ default: { values: Map<string, string> } }>(
+const keystore = jest.requireMock<{ default: NativeKeystore }>(
   'expo-secure-store/build/ExpoSecureStore',
 ).default.values;
 
