@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeFindings, openFestival } from './a11y_support';
-import { byTestId, signInToSettings, withApp } from './support';
+import { byTestId, openSignIn, signInToSettings, withApp } from './support';
 
 const TOKEN_KEY = 'valtora.secure.accessToken';
 const VIDEO = 'vid-006';
@@ -103,6 +103,27 @@ test('a new avatar shows in the settings header as soon as the edit is in', asyn
   });
 });
 
+// The field's error is shown, the input is marked invalid and described by it, and it sits in
+// a polite live region.
+async function expectErrorTiedToField(page: Page, field: string): Promise<void> {
+  const error = byTestId(page, `${field}-error`);
+  await error.waitFor({ timeout: 10_000 });
+  const message = (await error.innerText()).trim();
+  assert.notEqual(message, '');
+  const input = byTestId(page, field);
+  assert.equal(await input.getAttribute('aria-invalid'), 'true');
+  const describedBy = await input.getAttribute('aria-describedby');
+  assert.ok(describedBy);
+  const described = await page.evaluate((id) => {
+    const element = document.getElementById(id);
+    return {
+      text: element?.textContent ?? null,
+      live: element?.closest('[aria-live]')?.getAttribute('aria-live') ?? null,
+    };
+  }, describedBy);
+  assert.deepEqual(described, { text: message, live: 'polite' });
+}
+
 test('a wrong entry in the password change is tied to its field and announced', async () => {
   await withApp('account-password-error', async ({ page, errors }) => {
     await signInToSettings(page);
@@ -116,22 +137,7 @@ test('a wrong entry in the password change is tied to its field and announced', 
     await oldField.fill('abc');
     await byTestId(page, 'edit-password-new').fill('Valtora#456');
     await byTestId(page, 'edit-password-submit').click();
-    const error = byTestId(page, 'edit-password-old-error');
-    await error.waitFor({ timeout: 10_000 });
-    const message = (await error.innerText()).trim();
-    assert.notEqual(message, '');
-
-    assert.equal(await oldField.getAttribute('aria-invalid'), 'true');
-    const describedBy = await oldField.getAttribute('aria-describedby');
-    assert.ok(describedBy);
-    const described = await page.evaluate((id) => {
-      const element = document.getElementById(id);
-      return {
-        text: element?.textContent ?? null,
-        live: element?.closest('[aria-live]')?.getAttribute('aria-live') ?? null,
-      };
-    }, describedBy);
-    assert.deepEqual(described, { text: message, live: 'polite' });
+    await expectErrorTiedToField(page, 'edit-password-old');
     // The field without an error is not marked.
     assert.equal(await byTestId(page, 'edit-password-new').getAttribute('aria-invalid'), null);
 
@@ -141,6 +147,27 @@ test('a wrong entry in the password change is tied to its field and announced', 
       await axeFindings(page, { exclude: ['[data-testid="edit-password-submit"]'] }),
       [],
     );
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a malformed address on the password reset is tied to its field and announced', async () => {
+  await withApp('account-reset-error', async ({ page, errors }) => {
+    await openSignIn(page);
+    await byTestId(page, 'forgot-password').click();
+    const email = byTestId(page, 'reset-email');
+    await email.fill('not-an-address');
+    assert.equal(await email.getAttribute('aria-invalid'), null);
+    await byTestId(page, 'reset-submit').click();
+    await expectErrorTiedToField(page, 'reset-email');
+    assert.equal(
+      await byTestId(page, 'reset-email-error').innerText(),
+      'Please enter a valid email address',
+    );
+    // A valid address takes the mark away.
+    await email.fill('member@valtora.test');
+    await byTestId(page, 'reset-email-error').waitFor({ state: 'detached' });
+    assert.equal(await email.getAttribute('aria-invalid'), null);
     assert.deepEqual(errors, []);
   });
 });
