@@ -53,6 +53,7 @@ export async function configureDependencies(): Promise<void> {
         getIt.get(AuthRepository),
         getIt.get(SocialMediaAuthRepository),
         getIt.get(UserRepository),
+        getIt.get(RegisterRepository),
       ),
   );
   getIt.registerLazySingleton(

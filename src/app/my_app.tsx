@@ -67,6 +67,7 @@ function appProviders(session: SessionHolders): ReactElement<{ children?: ReactN
           getIt.get(AuthRepository),
           getIt.get(SocialMediaAuthRepository),
           getIt.get(UserRepository),
+          getIt.get(RegisterRepository),
         )
       }
     />,

@@ -8,9 +8,11 @@ import { useBlocState } from '../core/bloc';
 import { ApiService } from '../core/data/api/api_service';
 import { DioFactory } from '../core/data/api/dio_factory';
 import { sessionExpiry } from '../core/data/api/session_expiry';
+import { ACCESS_TOKEN_KEY } from '../core/data/db/register_repository';
 import { getIt } from '../core/di/get_it';
 import type { PageFactories } from '../core/routes/my_router_delegate';
 import { rootNavigator } from '../core/routes/navigator';
+import { SecureStore } from '../core/services/storage/secure_store';
 import { KeyValueStore } from '../core/services/storage/shared_pref/key_value_store';
 import { captureConsole } from '../features/auth/testing/console_spy';
 import { configureDependencies } from '../injection_container';
@@ -103,6 +105,8 @@ describe('a refused member token', () => {
     overlay.show(() => <Text>open dialog</Text>);
     const logout = jest.spyOn(AuthBloc.prototype, 'add');
     const api = await refusingClient();
+    const secure = getIt.get(SecureStore);
+    await secure.write(ACCESS_TOKEN_KEY, '"dead-token"');
 
     const requests = ['v1/member/me', 'v1/festival/my-video', 'v1/member/me'].map((path) =>
       api.get(path, member).catch((e: unknown) => e),
@@ -120,6 +124,7 @@ describe('a refused member token', () => {
     expect(screen.queryByText('open dialog')).toBeNull();
     expect(screen.getAllByText(SESSION_ENDED)).toHaveLength(1);
     expect(await (await KeyValueStore.getInstance()).getBool('state')).toBe(false);
+    expect(await secure.read(ACCESS_TOKEN_KEY)).toBeNull();
     expect(sessionExpiry.reported).toBe(false);
     expect(output.text()).not.toContain('dead-token');
 

@@ -26,6 +26,7 @@ export * from './components/text_field/vn_text_controller';
 export * from './components/text_field/vn_form';
 export * from './components/text_field/vn_text_field';
 export * from './components/text_field/vn_text_field_rules';
+export * from './components/text_field/keyboard_aware_scroll_view';
 export * from './components/radio/qd_radio';
 export * from './components/radio/qd_radio_list_tile';
 export * from './components/bottom_sheet/qd_sheet_extents';

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { AuthRepository } from '../../core/data/db/auth_repository';
+import { RegisterRepository } from '../../core/data/db/register_repository';
 import { UserRepository } from '../../core/data/db/user_repository';
 import { MemorySecureStore } from '../../core/services/storage/secure_key_store';
 import {
@@ -43,10 +44,11 @@ async function setup(stored: { state?: boolean; loginType?: string } = {}) {
     { post: jest.fn() },
     { firebaseAuth: firebase, googleSignIn: google, facebookLogin: facebook },
   );
-  const bloc = new AuthBloc(auth, social, user);
+  const secure = new MemorySecureStore();
+  const bloc = new AuthBloc(auth, social, user, new RegisterRepository(secure));
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, states, store, firebase, google, facebook };
+  return { bloc, states, store, secure, firebase, google, facebook };
 }
 
 // Lets pending promise callbacks run between timer steps.
@@ -97,6 +99,7 @@ describe('AuthBloc', () => {
       failing,
       { isSignedWithThirdParty: jest.fn(), signOut: jest.fn() },
       { getLoginTypeState: jest.fn() },
+      { removeAccessTokenLocally: jest.fn() },
     );
     bloc.add(AuthEvent.checkAuth());
     await advance(0);
@@ -125,7 +128,10 @@ describe('AuthBloc', () => {
   );
 
   it('logout: loading, the flag false at once, unauthenticated after the social sign-out', async () => {
-    const { bloc, states, store, firebase, google, facebook } = await setup({ state: true });
+    const { bloc, states, store, secure, firebase, google, facebook } = await setup({
+      state: true,
+    });
+    await secure.write('accessToken', '"member-token"');
     firebase.user = fakeFirebaseUser();
     google.current = { email: 'a', name: null, authentication: jest.fn() };
     bloc.add(AuthEvent.logout());
@@ -136,6 +142,7 @@ describe('AuthBloc', () => {
     expect(firebase.signOutCalls).toBe(0);
     await advance(1);
     expect(states).toEqual([AuthState.loading(), AuthState.unauthenticated()]);
+    expect(await secure.read('accessToken')).toBeNull();
     expect(firebase.signOutCalls).toBe(1);
     expect(google.calls).toContain('signOut');
     expect(facebook.logOutCalls).toBe(1);
@@ -147,6 +154,26 @@ describe('AuthBloc', () => {
     bloc.add(AuthEvent.logout());
     await advance(400);
     expect(states).toEqual([AuthState.loading(), AuthState.unauthenticated()]);
+  });
+
+  it.each([
+    ['the flag stays stored', true, null, AuthState.authenticated(false, LoginType.email), '"t"'],
+    ['the token store fails', false, new Error('keystore'), AuthState.unauthenticated(), '"t"'],
+  ])('logout when %s', async (_case, flagAfter, removeError, finalState, left) => {
+    const secure = new MemorySecureStore();
+    await secure.write('accessToken', '"t"');
+    if (removeError) jest.spyOn(secure, 'delete').mockRejectedValue(removeError);
+    const bloc = new AuthBloc(
+      { isLoggedIn: jest.fn(), login: jest.fn(), logout: async () => flagAfter },
+      { isSignedWithThirdParty: jest.fn(), signOut: async () => {} },
+      { getLoginTypeState: jest.fn() },
+      new RegisterRepository(secure),
+    );
+    bloc.add(AuthEvent.logout());
+    await advance(0);
+    expect(bloc.state).toEqual(finalState);
+    // Kept while the member stays signed in, and where the store could not remove it.
+    expect(await secure.read('accessToken')).toBe(left);
   });
 
   it('events have their text forms', () => {
@@ -170,6 +197,7 @@ describe('AuthBloc.onSendVerification', () => {
       { isLoggedIn: jest.fn(), login: jest.fn(), logout: jest.fn() },
       { isSignedWithThirdParty: jest.fn(), signOut: jest.fn() },
       { getLoginTypeState: jest.fn() },
+      { removeAccessTokenLocally: jest.fn() },
       {
         registerRepository: () => ({ getAccessTokenLocally: async () => token }),
         apiService: () => ({ post }),

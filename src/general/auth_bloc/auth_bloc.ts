@@ -22,6 +22,7 @@ export const VERIFY_NO_CONNECTION = 'Something went wrong, Please Check your Int
 type LoginFlagStore = Pick<AuthRepository, 'login' | 'logout' | 'isLoggedIn'>;
 type SocialSignIn = Pick<SocialMediaAuthRepository, 'isSignedWithThirdParty' | 'signOut'>;
 type LoginTypeStore = Pick<UserRepository, 'getLoginTypeState'>;
+type MemberTokenStore = Pick<RegisterRepository, 'removeAccessTokenLocally'>;
 
 // Where onSendVerification finds its collaborators; the app's locator by default.
 export interface VerificationDeps {
@@ -41,6 +42,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly _authRepository: LoginFlagStore,
     private readonly _socialMediaAuthRepository: SocialSignIn,
     private readonly _userRepository: LoginTypeStore,
+    private readonly _tokens: MemberTokenStore,
     private readonly _verification?: VerificationDeps,
   ) {
     super(AuthState.initial());
@@ -97,6 +99,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (flag === true) {
       emit(AuthState.authenticated(false, LoginType.email));
       return;
+    }
+    try {
+      await this._tokens.removeAccessTokenLocally();
+    } catch (error) {
+      // The flag is already false; the member is signed out all the same.
+      log.error('Access token could not be removed', error);
     }
     try {
       await this._socialMediaAuthRepository.signOut();

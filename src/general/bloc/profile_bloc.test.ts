@@ -6,7 +6,14 @@ import { SessionExpiry } from '../../core/data/api/session_expiry';
 import type { RunningServer } from '../../../server/app';
 import { settings, signIn, startTestServer } from '../../../server/testing/harness';
 import { UserModel } from '../models/user_model';
-import { ProfileBloc, ProfileEvent, ProfileState } from './profile_bloc';
+import {
+  ProfileBloc,
+  ProfileEvent,
+  ProfileState,
+  loadedMember,
+  uploadedAvatar,
+  type ProfileApi,
+} from './profile_bloc';
 
 let server: RunningServer;
 let memberToken: string;
@@ -173,5 +180,51 @@ describe('ProfileBloc edit', () => {
       'ProfileEvent.edit(name: N, email: ***, phone: ***)',
     );
     expect(String(ProfileState.initial())).toBe('ProfileState.initial()');
+  });
+});
+
+describe('ProfileBloc and a new avatar', () => {
+  const OLD = 'https://cdn.valtora.test/old.png';
+  const NEW = 'https://cdn.valtora.test/new.png';
+  const member = new UserModel({ id: 'm-1', name: 'Rina', avatar: OLD });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the member record', { success: true, data: { url: 'x', user: { avatar: NEW } } }, NEW],
+    ['the file address alone', { data: { url: NEW } }, NEW],
+    ['an empty record address, then the file', { data: { url: NEW, user: { avatar: '' } } }, NEW],
+    ['no address', { data: {} }, undefined],
+    ['no data', { success: true }, undefined],
+    ['not an object', 'Avatar updated', undefined],
+  ])('reads the address from a reply with %s', (_name, reply, avatar) => {
+    expect(uploadedAvatar(reply)).toBe(avatar);
+  });
+
+  it.each([
+    ['the loaded member', ProfileState.loaded(member), 'm-1', NEW],
+    ['another member', ProfileState.loaded(member), 'm-2', OLD],
+    ['no member loaded', ProfileState.initial(), 'm-1', undefined],
+  ])('shows it for %s only', async (_name, start, memberId, avatar) => {
+    const bloc = new ProfileBloc({ put: jest.fn() }, tokenStore('t'));
+    bloc._seedForTest(start);
+    bloc.add(ProfileEvent.avatarChanged(memberId, NEW));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(loadedMember(bloc.state)?.avatar).toBe(avatar);
+    expect(String(ProfileEvent.avatarChanged(memberId, NEW))).not.toContain(memberId);
+  });
+
+  it('keeps the new picture over an edit answered after it', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    const put = jest.fn(
+      () => new Promise((resolve) => (answer = (data) => resolve({ status: 200, data }))),
+    );
+    const bloc = new ProfileBloc({ put } as unknown as ProfileApi, tokenStore('t'));
+    bloc._seedForTest(ProfileState.loaded(member));
+    bloc.add(ProfileEvent.edit('Rina Putri', 'rina@valtora.test', '0812'));
+    await new Promise((resolve) => setImmediate(resolve));
+    bloc.add(ProfileEvent.avatarChanged('m-1', NEW));
+    // The server read the member before the picture came in.
+    answer({ message: 'ok', data: { user: { id: 'm-1', name: 'Rina Putri', avatar: OLD } } });
+    await stateWhere(bloc, (s) => s.type === 'loaded' && s.data.name === 'Rina Putri');
+    expect(loadedMember(bloc.state)).toMatchObject({ name: 'Rina Putri', avatar: NEW });
   });
 });

@@ -28,7 +28,8 @@ export type ProfileEvent =
       readonly name: string;
       readonly email: string;
       readonly phone: string;
-    };
+    }
+  | { readonly type: 'avatarChanged'; readonly memberId: string; readonly avatar: string };
 
 export const ProfileEvent = {
   fetched: (): ProfileEvent =>
@@ -38,6 +39,12 @@ export const ProfileEvent = {
       { type: 'edit' as const, name, email, phone },
       (e) =>
         `ProfileEvent.edit(name: ${e.name}, email: ${masked(e.email)}, phone: ${masked(e.phone)})`,
+    ),
+  // The member's new avatar picture is in (its upload answered with its address).
+  avatarChanged: (memberId: string, avatar: string): ProfileEvent =>
+    withText(
+      { type: 'avatarChanged' as const, memberId, avatar },
+      (e) => `ProfileEvent.avatarChanged(avatar: ${e.avatar})`,
     ),
 };
 
@@ -85,6 +92,20 @@ export interface ProfileBlocOptions {
 
 type Emit = Emitter<ProfileState>;
 
+// The new avatar's address in the reply of an avatar upload: the member record's `avatar`,
+// else the uploaded file's `url`; undefined when the reply holds neither.
+export function uploadedAvatar(reply: unknown): string | undefined {
+  try {
+    const data = optObject(asObject(replyBody(reply), 'the avatar reply'), 'data');
+    if (!data) return undefined;
+    const user = optObject(data, 'user');
+    const avatar = (user ? optString(user, 'avatar') : undefined) || optString(data, 'url');
+    return avatar || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 // The signed-in member's profile for the whole app: loads "v1/member/me" on its own
 // client and sends profile edits through the shared one.
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
@@ -97,11 +118,41 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on('fetched', (_event, emit) => this._onFetch(emit));
     // A second edit while one is out is dropped: one tap, one request.
     this.on('edit', (event, emit) => this._onEdit(event, emit), droppable());
+    this.on('avatarChanged', (event, emit) => this._onAvatarChanged(event, emit));
   }
+
+  // The latest avatar upload of this session; a read sent before it answered still holds
+  // the old picture.
+  private _avatar: { readonly memberId: string; readonly avatar: string; readonly seq: number } = {
+    memberId: '',
+    avatar: '',
+    seq: 0,
+  };
 
   // Signed out: nothing of this member is kept for the next one.
   resetSession(): void {
+    this._avatar = { memberId: '', avatar: '', seq: this._avatar.seq + 1 };
     this.restartWith(ProfileState.initial());
+  }
+
+  private _onAvatarChanged(
+    event: Extract<ProfileEvent, { type: 'avatarChanged' }>,
+    emit: Emit,
+  ): void {
+    this._avatar = { memberId: event.memberId, avatar: event.avatar, seq: this._avatar.seq + 1 };
+    const member = loadedMember(this.state);
+    // Only for the member who sent it: a late reply must not reach the next session.
+    if (member && member.id === event.memberId) {
+      emit(ProfileState.loaded(member.copyWith({ avatar: event.avatar })));
+    }
+  }
+
+  // `user` as read by a request sent when the avatar uploads numbered `seq`: an upload
+  // answered since then has the newer picture.
+  private _withLatestAvatar(user: UserModel, seq: number): UserModel {
+    const latest = this._avatar;
+    if (latest.seq === seq || latest.avatar === '' || user.id !== latest.memberId) return user;
+    return user.copyWith({ avatar: latest.avatar });
   }
 
   protected override equals(a: ProfileState, b: ProfileState): boolean {
@@ -111,6 +162,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   private async _onFetch(emit: Emit): Promise<void> {
     emit(ProfileState.initial());
+    const seq = this._avatar.seq;
     try {
       const settings = this._options.settings ?? buildSettings;
       const client = this._client(settings.apiRoot);
@@ -126,7 +178,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const body = asObject(replyBody(response.data), 'the profile reply');
       if (typeof body.success !== 'boolean') throw new Error('the profile reply has no "success"');
       if (response.status === 200 && body.success) {
-        emit(ProfileState.loaded(UserModel.fromJson(body.data)));
+        emit(ProfileState.loaded(this._withLatestAvatar(UserModel.fromJson(body.data), seq)));
       } else {
         emit(ProfileState.error(UNKNOWN_PROFILE_ERROR));
       }
@@ -136,6 +188,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   private async _onEdit(event: Extract<ProfileEvent, { type: 'edit' }>, emit: Emit): Promise<void> {
+    const seq = this._avatar.seq;
     try {
       const token = await this._registerRepository.getAccessTokenLocally();
       if (token === null || token === undefined) throw new Error('No access token stored');
@@ -148,7 +201,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const user = UserModel.fromJson(data?.user);
       const message = optString(body, 'message') ?? '';
       emit(ProfileState.success(message));
-      emit(ProfileState.loaded(user));
+      emit(ProfileState.loaded(this._withLatestAvatar(user, seq)));
     } catch (error) {
       // The state stays as it was; the member may send the edit again.
       log.error('Profile edit failed', error);

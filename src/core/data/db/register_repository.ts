@@ -23,4 +23,10 @@ export class RegisterRepository implements MemberTokenSource {
     await wait(WAIT_MS);
     return this._store.read(this._key);
   }
+
+  // At sign-out: a token left behind would still act for the member (on the web it stays
+  // readable in the browser's storage) and would go out with the next guest's requests.
+  async removeAccessTokenLocally(): Promise<void> {
+    await this._store.delete(this._key);
+  }
 }

@@ -1,24 +1,13 @@
 import { SecureStore } from './secure_store';
+import type { NativeKeystore } from './testing/native_keystore';
 
 jest.unmock('expo-secure-store');
 // The package's JavaScript over a keystore held in memory: only the native module is replaced.
-jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
-  const values = new Map<string, string>();
-  return {
-    __esModule: true,
-    default: {
-      getValueWithKeyAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-      setValueWithKeyAsync: jest.fn(async (value: string, key: string) => {
-        values.set(key, value);
-      }),
-      deleteValueWithKeyAsync: jest.fn(async (key: string) => {
-        values.delete(key);
-      }),
-    },
-  };
-});
+jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
+  jest.requireActual('./testing/native_keystore').nativeKeystoreModule(),
+);
 
-const native = jest.requireMock<{ default: Record<string, jest.Mock> }>(
+const native = jest.requireMock<{ default: NativeKeystore }>(
   'expo-secure-store/build/ExpoSecureStore',
 ).default;
 

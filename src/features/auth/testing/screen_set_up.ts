@@ -16,6 +16,7 @@ export function fakeAuthBloc(): AuthBloc {
     { login: async () => true, logout: async () => false, isLoggedIn: async () => true },
     { isSignedWithThirdParty: async () => false, signOut: async () => {} },
     { getLoginTypeState: async () => undefined },
+    { removeAccessTokenLocally: async () => {} },
   );
 }
 

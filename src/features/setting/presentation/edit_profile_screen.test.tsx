@@ -9,7 +9,12 @@ import { FakeImagePicker, pickedImage } from '../data/fake_image_picker';
 import { AVATAR_TYPE_MESSAGE } from './edit_profile_form';
 import { EditProfileScreen } from './edit_profile_screen';
 import { showAlert, showToast } from './settings_feedback';
-import { settingsHarness, type SettingsHarnessOptions } from './testing/settings_harness';
+import { VNHeader } from '../../../general/presentations/widgets/vn_header';
+import {
+  NEW_AVATAR_URL,
+  settingsHarness,
+  type SettingsHarnessOptions,
+} from './testing/settings_harness';
 
 // The state holders' diagnostics are not under test here.
 beforeEach(() => {
@@ -187,6 +192,45 @@ describe('EditProfileScreen', () => {
     expect(showToast).toHaveBeenCalledWith('The file is too large');
     expect(showAlert).not.toHaveBeenCalled();
     expect(screen.queryByText(/retry|coba lagi/i)).toBeNull();
+  });
+
+  it.each([
+    ['the member record', { data: { url: 'x', user: { ...member, avatar: NEW_AVATAR_URL } } }],
+    ['only the file address', { data: { url: NEW_AVATAR_URL } }],
+  ])(
+    'shows the new picture in the header once the upload answers with %s, editor closed or not',
+    async (_name, uploadReply) => {
+      const harness = settingsHarness({ member, holdReplies: true, uploadReply });
+      const picker = new FakeImagePicker().queue(pickedImage('/storage/DCIM/me.jpg'));
+      const view = await render(
+        <>
+          <VNHeader title="Settings" subtitle="" isStart showAvatar />
+          <EditProfileScreen imagePicker={picker} />
+        </>,
+        { wrapper: harness.Wrapper },
+      );
+      const fetch = jest.spyOn(harness.profileBloc, 'add');
+      await fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+      await submit();
+      await act(async () => {});
+      // The editor is closed before the replies come.
+      await view.rerender(<VNHeader title="Settings" subtitle="" isStart showAvatar />);
+      await act(async () => harness.release());
+      await act(async () => {});
+      expect(screen.getByTestId('avatar-image').props.source).toEqual([{ uri: NEW_AVATAR_URL }]);
+      expect(fetch.mock.calls.filter(([e]) => e.type === 'fetched')).toEqual([]);
+    },
+  );
+
+  it('reads the profile again when the upload answers without an address', async () => {
+    const harness = settingsHarness({ member, uploadReply: { success: true } });
+    const picker = new FakeImagePicker().queue(pickedImage('/storage/DCIM/me.jpg'));
+    await render(<EditProfileScreen imagePicker={picker} />, { wrapper: harness.Wrapper });
+    const adds = jest.spyOn(harness.profileBloc, 'add').mockImplementation(() => {});
+    await fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    await submit();
+    await act(async () => {});
+    expect(adds.mock.calls.map(([e]) => e.type)).toEqual(['edit', 'fetched']);
   });
 
   it('moves down the fields on "next"', async () => {

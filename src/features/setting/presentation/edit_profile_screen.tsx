@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, View, type TextInput } from 'react-native';
 import {
   QDTextStyleExt,
   VNAppBar,
   VNContainedButton,
   VNForm,
+  VNKeyboardAwareScrollView,
   VNPalette,
   VNSize,
   VNTextController,
@@ -35,6 +29,7 @@ import {
   ProfileBloc,
   ProfileEvent,
   loadedMember,
+  uploadedAvatar,
   type ProfileState,
 } from '../../../general/bloc/profile_bloc';
 import { CustomSizeAvatar } from '../../../general/presentations/widgets/custom_size_avatar';
@@ -64,6 +59,28 @@ export interface EditProfileScreenProps {
 // The page headers' avatar opens the editor on the root navigator.
 export function openEditProfile(): void {
   void navigatorKey.current?.push(() => <EditProfileScreen />);
+}
+
+// Every avatar shows the new picture once its upload is in, whether or not the editor is
+// still open; a reply without the new address reads the profile again.
+function followAvatarUpload(
+  uploads: UploadBloc,
+  profile: ProfileBloc,
+  uploadId: string,
+  memberId: string,
+): void {
+  const stop = uploads.subscribe((state) => {
+    if (state.errorMap.has(uploadId)) {
+      stop();
+      return;
+    }
+    if (!state.completedUploads.has(uploadId)) return;
+    stop();
+    const avatar = uploadedAvatar(state.completedUploads.get(uploadId));
+    profile.add(
+      avatar === undefined ? ProfileEvent.fetched() : ProfileEvent.avatarChanged(memberId, avatar),
+    );
+  });
 }
 
 export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
@@ -147,6 +164,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     setSubmitted(true);
     if (!form.validate()) return;
     Keyboard.dismiss();
+    const memberId = loadedMember(profileBloc.state)?.id;
     profileBloc.add(ProfileEvent.edit(fields.name, fields.email, fields.phone));
     if (!picked || upload.current !== null) return;
     const image = picked;
@@ -173,6 +191,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     }
     // Each upload gets an id of its own: two pictures can share a file name.
     started.id = createUploadId(image.name);
+    if (memberId !== undefined) followAvatarUpload(uploadBloc, profileBloc, started.id, memberId);
     uploadBloc.add(
       UploadEvent.startUpload({
         method: 'PUT',
@@ -195,7 +214,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
       <VNAppBar.withoutTitle onBack={() => popPage()} />
       <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding">
-        <ScrollView
+        <VNKeyboardAwareScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingHorizontal: su.w(16), paddingVertical: su.w(24) }}
         >
@@ -288,7 +307,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
             onPressed={canSubmitProfile(fields) ? () => void submit() : undefined}
             style={{ alignSelf: 'stretch' }}
           />
-        </ScrollView>
+        </VNKeyboardAwareScrollView>
       </KeyboardAvoidingView>
     </View>
   );

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, Text, type TextInput } from 'react-native';
 
 import { ScreenUtil } from '../../scaling/screen_util';
 import { flat, renderKit } from '../../testing/kit_test_utils';
 import { VNTypo } from '../typography/vn_typo';
+import { VNKeyboardAwareScrollView } from './keyboard_aware_scroll_view';
 import { VNForm, VNFormController } from './vn_form';
 import { VNTextController } from './vn_text_controller';
 import { VNTextField, type VNTextFieldProps } from './vn_text_field';
@@ -213,5 +214,126 @@ describe('VNTextField validation', () => {
     const focus = jest.spyOn(second.current as TextInput, 'focus');
     await fireEvent(screen.getByTestId('f'), 'submitEditing');
     expect(focus).toHaveBeenCalled();
+  });
+});
+
+describe('VNTextField error for screen readers', () => {
+  const liveRegion = () => {
+    const region = screen.getByTestId('f-error-region');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    return region;
+  };
+
+  it('reads a form error with the field and has it in a polite live region from before', async () => {
+    const form = new VNFormController();
+    await renderKit(
+      <VNForm controller={form}>
+        {field({ validator: required, autovalidateMode: 'disabled' })}
+      </VNForm>,
+    );
+    // The region is there before the error, so that the error appearing in it is announced.
+    expect(liveRegion().children).toEqual([]);
+    expect(screen.getByTestId('f').props.accessibilityHint).toBeUndefined();
+
+    await act(async () => void form.validate());
+    const error = screen.getByTestId('f-error');
+    expect(error.props.children).toBe('Wajib diisi');
+    expect(liveRegion()).toContainElement(error);
+    expect(screen.getByTestId('f').props.accessibilityHint).toBe('Wajib diisi');
+  });
+
+  it('does the same for the caller error text', async () => {
+    await renderKit(field({ errorText: 'Password lama harus diisi' }));
+    expect(liveRegion()).toContainElement(screen.getByTestId('f-error'));
+    expect(screen.getByTestId('f').props.accessibilityHint).toBe('Password lama harus diisi');
+  });
+});
+
+describe('VNTextField scroll padding in the keyboard-aware scroll view', () => {
+  type Listener = () => void;
+  const measured = (view: unknown, top: number, height: number) => {
+    (view as { measureInWindow: unknown }).measureInWindow = (
+      callback: (x: number, y: number, w: number, h: number) => void,
+    ) => callback(0, top, 343, height);
+  };
+
+  // A screen whose scroll view shows window rows 56 to 812; the field is 48 high.
+  async function focusField(options: {
+    fieldTop: number;
+    scrollPadding?: VNTextFieldProps['scrollPadding'];
+    keyboardTop: number | null;
+    offset?: number;
+  }) {
+    const listeners = new Map<string, Listener>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((type, listener) => {
+      listeners.set(type, listener as Listener);
+      return { remove: () => listeners.delete(type) } as unknown as ReturnType<
+        typeof Keyboard.addListener
+      >;
+    });
+    const keyboardShown = () => options.keyboardTop !== null;
+    jest.spyOn(Keyboard, 'isVisible').mockImplementation(keyboardShown);
+    jest
+      .spyOn(Keyboard, 'metrics')
+      .mockImplementation(() =>
+        keyboardShown()
+          ? { screenX: 0, screenY: options.keyboardTop!, width: 375, height: 300 }
+          : undefined,
+      );
+    const scroll = createRef<ScrollView>();
+    const input = createRef<TextInput>();
+    await renderKit(
+      <VNKeyboardAwareScrollView ref={scroll} testID="scroll">
+        {field({ ref: input, scrollPadding: options.scrollPadding })}
+      </VNKeyboardAwareScrollView>,
+    );
+    measured(scroll.current, 56, 756);
+    measured(input.current, options.fieldTop, 48);
+    const scrollTo = jest.fn();
+    (scroll.current as unknown as { scrollTo: unknown }).scrollTo = scrollTo;
+    if (options.offset) {
+      await fireEvent.scroll(screen.getByTestId('scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y: options.offset } },
+      });
+    }
+    await fireEvent(screen.getByTestId('f'), 'focus');
+    await act(async () => {});
+    const keyboardOpens = async (top: number) => {
+      options.keyboardTop = top;
+      await act(async () => listeners.get('keyboardDidShow')?.());
+    };
+    return { scrollTo, keyboardOpens };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['keeps the padding free above the keyboard', { bottom: 40 }, 700, 0, 700 + 48 + 40 - 500],
+    ['adds to where the member has scrolled', { bottom: 40 }, 700, 100, 100 + 288],
+    ['with no padding meets the keyboard', undefined, 700, 0, 700 + 48 - 500],
+    ['keeps the top padding free below the top edge', { top: 24 }, 60, 300, 300 + 60 - 24 - 56],
+  ])('%s', async (_name, scrollPadding, fieldTop, offset, y) => {
+    const { scrollTo } = await focusField({ fieldTop, scrollPadding, keyboardTop: 500, offset });
+    expect(scrollTo).toHaveBeenCalledWith({ y, animated: true });
+  });
+
+  it('leaves a field in view where it is', async () => {
+    const { scrollTo } = await focusField({
+      fieldTop: 200,
+      scrollPadding: { bottom: 40 },
+      keyboardTop: 500,
+    });
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('scrolls again when the keyboard opens over the focused field', async () => {
+    const { scrollTo, keyboardOpens } = await focusField({
+      fieldTop: 400,
+      scrollPadding: { bottom: 40 },
+      keyboardTop: null,
+    });
+    expect(scrollTo).not.toHaveBeenCalled();
+    await keyboardOpens(420);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 400 + 48 + 40 - 420, animated: true });
   });
 });

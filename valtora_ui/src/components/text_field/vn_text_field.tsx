@@ -1,6 +1,8 @@
 import {
   useCallback,
+  useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -21,6 +23,8 @@ import { useScreenUtil } from '../../scaling/screen_util_provider';
 import { VNGlyph } from '../icon/vn_glyphs';
 import { VNTypo, type VNTextStyle } from '../typography/vn_typo';
 import { noFocusRing } from './focus_ring';
+import { VNKeyboardScrollContext, type VNEdges } from './keyboard_scroll_context';
+import { inputErrorProps, scrollMarginStyle } from './text_field_platform';
 import { useVNFormField } from './vn_form';
 import type { VNTextController } from './vn_text_controller';
 import { vnTextFieldOutline, vnTextFieldSuffix } from './vn_text_field_rules';
@@ -67,6 +71,8 @@ export interface VNTextFieldProps {
   onEditingComplete?: () => void;
   onFieldSubmitted?: (text: string) => void;
   prefixIcon?: ReactNode;
+  /** Space kept free around the field when it scrolls into view; none by default. */
+  scrollPadding?: VNInsets;
   style?: VNTextStyle;
   suffixIcon?: ReactNode;
   textInputAction?: ReturnKeyTypeOptions;
@@ -110,13 +116,17 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
   );
   const [hasTyped, setHasTyped] = useState(false);
   const { ref, inputRef } = props;
+  const input = useRef<TextInput | null>(null);
   const setInput = useCallback(
-    (input: TextInput | null) => {
-      assignRef(ref, input);
-      assignRef(inputRef, input);
+    (element: TextInput | null) => {
+      input.current = element;
+      assignRef(ref, element);
+      assignRef(inputRef, element);
     },
     [ref, inputRef],
   );
+  const keyboardScroll = useContext(VNKeyboardScrollContext);
+  const errorId = useId();
   const latestValidator = useRef(validator);
   useLayoutEffect(() => {
     latestValidator.current = validator;
@@ -162,6 +172,12 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
   const hasErrorText = props.errorText != null;
   const errorLine = message ?? props.errorText ?? null;
   const errorShown = errorLine != null;
+  const scrollPadding: VNEdges = {
+    left: props.scrollPadding?.left ?? 0,
+    top: props.scrollPadding?.top ?? 0,
+    right: props.scrollPadding?.right ?? 0,
+    bottom: props.scrollPadding?.bottom ?? 0,
+  };
 
   const left = props.contentPadding?.left ?? su.w(16);
   const right = props.contentPadding?.right ?? su.w(16);
@@ -211,6 +227,7 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
     textAlignVertical: maxLines > 1 ? 'top' : 'center',
     // The field draws its own focused border; no browser focus ring inside it.
     ...noFocusRing,
+    ...scrollMarginStyle(scrollPadding),
   };
 
   return (
@@ -259,6 +276,7 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
           accessibilityLabel={
             props.accessibilityLabel ?? (props.label || props.hintText || undefined)
           }
+          {...inputErrorProps(errorShown ? { id: errorId, message: errorLine } : null)}
           value={text}
           onChangeText={onChangeText}
           editable={enabled}
@@ -278,8 +296,14 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
           autoCapitalize={props.autoCapitalize}
           cursorColor="#FFFFFF"
           selectionColor="rgba(244, 127, 31, 0.5)"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            if (input.current) keyboardScroll?.focused(input.current, scrollPadding);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            if (input.current) keyboardScroll?.blurred(input.current);
+          }}
           onSubmitEditing={() => {
             props.onEditingComplete?.();
             props.onFieldSubmitted?.(currentText());
@@ -337,15 +361,22 @@ export function VNTextField(props: VNTextFieldProps): ReactNode {
           </View>
         </View>
       </View>
-      {errorShown ? (
-        <Text
-          testID={props.testID ? `${props.testID}-error` : 'vn-text-field-error'}
-          numberOfLines={props.errorMaxLines}
-          style={[VNTypo.size15, { color: VNPalette.error, marginTop: 4 }]}
-        >
-          {errorLine}
-        </Text>
-      ) : null}
+      {/* Present before any error, so that an error appearing in it is announced. */}
+      <View
+        testID={props.testID ? `${props.testID}-error-region` : 'vn-text-field-error-region'}
+        accessibilityLiveRegion="polite"
+      >
+        {errorShown ? (
+          <Text
+            testID={props.testID ? `${props.testID}-error` : 'vn-text-field-error'}
+            nativeID={errorId}
+            numberOfLines={props.errorMaxLines}
+            style={[VNTypo.size15, { color: VNPalette.error, marginTop: 4 }]}
+          >
+            {errorLine}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }

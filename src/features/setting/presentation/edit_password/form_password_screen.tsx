@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useScreenUtil } from 'valtora_ui';
+import { VNKeyboardAwareScrollView, useScreenUtil } from 'valtora_ui';
 
 import { FormEditPassword, type FormEditPasswordProps } from './form_edit_password';
 
@@ -21,7 +21,7 @@ export function FormPasswordScreen(props: FormPasswordScreenProps): ReactNode {
   const formHeight = Math.max(0, height - insets.top - 56);
   return (
     <KeyboardAvoidingView style={{ flex: 1, backgroundColor: '#000000' }} behavior="padding">
-      <ScrollView
+      <VNKeyboardAwareScrollView
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
@@ -44,7 +44,7 @@ export function FormPasswordScreen(props: FormPasswordScreenProps): ReactNode {
             <FormEditPassword onBack={props.onBack} cubit={props.cubit} />
           </View>
         ) : null}
-      </ScrollView>
+      </VNKeyboardAwareScrollView>
     </KeyboardAvoidingView>
   );
 }

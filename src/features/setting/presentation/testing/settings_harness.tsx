@@ -29,9 +29,16 @@ export interface SettingsHarnessOptions {
   holdReplies?: boolean;
   // What the avatar upload fails with; it succeeds without one.
   uploadError?: unknown;
+  // The reply of a successful avatar upload; by default it gives the picture an address.
+  uploadReply?: unknown;
 }
 
-const tokens = { getAccessTokenLocally: async () => '"member-token"' };
+export const NEW_AVATAR_URL = 'https://api.valtora.example/files/avatar-new.png';
+
+const tokens = {
+  getAccessTokenLocally: async () => '"member-token"',
+  removeAccessTokenLocally: async () => {},
+};
 
 export function settingsHarness(options: SettingsHarnessOptions = {}) {
   const editReply = options.editReply ?? { message: 'ok', data: { user: options.member ?? {} } };
@@ -46,7 +53,7 @@ export function settingsHarness(options: SettingsHarnessOptions = {}) {
   const uploadPut = jest.fn(async () => {
     await held;
     if (options.uploadError !== undefined) throw options.uploadError;
-    return { status: 200, data: {} };
+    return { status: 200, data: options.uploadReply ?? { data: { url: NEW_AVATAR_URL } } };
   });
   const profileBloc = new ProfileBloc(
     { put: profilePut } as unknown as Pick<ApiService, 'put'>,
@@ -67,6 +74,7 @@ export function settingsHarness(options: SettingsHarnessOptions = {}) {
     },
     { isSignedWithThirdParty: async () => false, signOut: async () => undefined },
     { getLoginTypeState: async () => undefined },
+    tokens,
   );
   if (options.auth) authBloc._seedForTest(options.auth);
 
