@@ -33,9 +33,10 @@ async function setup(stored: { state?: boolean; loginType?: string } = {}) {
   if (stored.state !== undefined) await store.setBool('state', stored.state);
   if (stored.loginType !== undefined) await store.setString('login_type_state', stored.loginType);
   const auth = new AuthRepository('state', async () => store);
+  const secure = new MemorySecureStore();
   const user = new UserRepository(undefined, undefined, undefined, {
     keyValue: async () => store,
-    secure: () => new MemorySecureStore(),
+    secure: () => secure,
   });
   const firebase = new FakeFirebaseAuth();
   const google = new FakeGoogleSignIn();
@@ -44,7 +45,6 @@ async function setup(stored: { state?: boolean; loginType?: string } = {}) {
     { post: jest.fn() },
     { firebaseAuth: firebase, googleSignIn: google, facebookLogin: facebook },
   );
-  const secure = new MemorySecureStore();
   const bloc = new AuthBloc(auth, social, user, new RegisterRepository(secure));
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -98,7 +98,7 @@ describe('AuthBloc', () => {
     const bloc = new AuthBloc(
       failing,
       { isSignedWithThirdParty: jest.fn(), signOut: jest.fn() },
-      { getLoginTypeState: jest.fn() },
+      { getLoginTypeState: jest.fn(), removeGoogleToken: jest.fn() },
       { removeAccessTokenLocally: jest.fn() },
     );
     bloc.add(AuthEvent.checkAuth());
@@ -132,6 +132,7 @@ describe('AuthBloc', () => {
       state: true,
     });
     await secure.write('accessToken', '"member-token"');
+    await secure.write('google_token_id', 'google-id-token');
     firebase.user = fakeFirebaseUser();
     google.current = { email: 'a', name: null, authentication: jest.fn() };
     bloc.add(AuthEvent.logout());
@@ -143,6 +144,7 @@ describe('AuthBloc', () => {
     await advance(1);
     expect(states).toEqual([AuthState.loading(), AuthState.unauthenticated()]);
     expect(await secure.read('accessToken')).toBeNull();
+    expect(await secure.read('google_token_id')).toBeNull();
     expect(firebase.signOutCalls).toBe(1);
     expect(google.calls).toContain('signOut');
     expect(facebook.logOutCalls).toBe(1);
@@ -166,7 +168,7 @@ describe('AuthBloc', () => {
     const bloc = new AuthBloc(
       { isLoggedIn: jest.fn(), login: jest.fn(), logout: async () => flagAfter },
       { isSignedWithThirdParty: jest.fn(), signOut: async () => {} },
-      { getLoginTypeState: jest.fn() },
+      { getLoginTypeState: jest.fn(), removeGoogleToken: jest.fn() },
       new RegisterRepository(secure),
     );
     bloc.add(AuthEvent.logout());
@@ -196,7 +198,7 @@ describe('AuthBloc.onSendVerification', () => {
     return new AuthBloc(
       { isLoggedIn: jest.fn(), login: jest.fn(), logout: jest.fn() },
       { isSignedWithThirdParty: jest.fn(), signOut: jest.fn() },
-      { getLoginTypeState: jest.fn() },
+      { getLoginTypeState: jest.fn(), removeGoogleToken: jest.fn() },
       { removeAccessTokenLocally: jest.fn() },
       {
         registerRepository: () => ({ getAccessTokenLocally: async () => token }),

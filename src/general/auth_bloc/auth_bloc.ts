@@ -21,7 +21,7 @@ export const VERIFY_NO_CONNECTION = 'Something went wrong, Please Check your Int
 
 type LoginFlagStore = Pick<AuthRepository, 'login' | 'logout' | 'isLoggedIn'>;
 type SocialSignIn = Pick<SocialMediaAuthRepository, 'isSignedWithThirdParty' | 'signOut'>;
-type LoginTypeStore = Pick<UserRepository, 'getLoginTypeState'>;
+type LoginTypeStore = Pick<UserRepository, 'getLoginTypeState' | 'removeGoogleToken'>;
 type MemberTokenStore = Pick<RegisterRepository, 'removeAccessTokenLocally'>;
 
 // Where onSendVerification finds its collaborators; the app's locator by default.
@@ -100,11 +100,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(AuthState.authenticated(false, LoginType.email));
       return;
     }
+    // The flag is already false: a token that cannot be removed leaves the member signed out
+    // all the same.
     try {
       await this._tokens.removeAccessTokenLocally();
     } catch (error) {
-      // The flag is already false; the member is signed out all the same.
       log.error('Access token could not be removed', error);
+    }
+    try {
+      await this._userRepository.removeGoogleToken();
+    } catch (error) {
+      log.error('Google ID token could not be removed', error);
     }
     try {
       await this._socialMediaAuthRepository.signOut();

@@ -54,7 +54,7 @@ describe.each(devices)('signing out on %s', (_name, makeStore, storedToken) => {
     const bloc = new AuthBloc(
       { isLoggedIn: async () => true, login: async () => true, logout: async () => false },
       { isSignedWithThirdParty: async () => false, signOut: async () => {} },
-      { getLoginTypeState: async () => undefined },
+      { getLoginTypeState: async () => undefined, removeGoogleToken: async () => {} },
       tokens,
     );
     const seenAtSignOut: unknown[] = [];

@@ -50,6 +50,11 @@ export class UserRepository {
     }
   }
 
+  // Sign-out takes the ID token away with the member's access token.
+  async removeGoogleToken(): Promise<void> {
+    await this._secure().delete(this._googleTokenKey);
+  }
+
   async getLoginTypeState(): Promise<string | undefined> {
     const store = await this._keyValue();
     await wait(WAIT_MS);

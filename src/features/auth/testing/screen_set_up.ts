@@ -15,7 +15,7 @@ export function fakeAuthBloc(): AuthBloc {
   return new AuthBloc(
     { login: async () => true, logout: async () => false, isLoggedIn: async () => true },
     { isSignedWithThirdParty: async () => false, signOut: async () => {} },
-    { getLoginTypeState: async () => undefined },
+    { getLoginTypeState: async () => undefined, removeGoogleToken: async () => {} },
     { removeAccessTokenLocally: async () => {} },
   );
 }

@@ -73,7 +73,7 @@ export function settingsHarness(options: SettingsHarnessOptions = {}) {
       isLoggedIn: async () => true,
     },
     { isSignedWithThirdParty: async () => false, signOut: async () => undefined },
-    { getLoginTypeState: async () => undefined },
+    { getLoginTypeState: async () => undefined, removeGoogleToken: async () => {} },
     tokens,
   );
   if (options.auth) authBloc._seedForTest(options.auth);
