@@ -145,22 +145,25 @@ function seekPlayer(player: VNVideoController, seconds: number): void {
 // How far an arrow key or a screen reader's swipe moves the video, in seconds.
 export const SEEK_STEP_S = 5;
 
-function seekBy(player: VNVideoController, delta: number): void {
-  const duration = player.duration;
-  if (!(duration > 0)) return;
-  seekPlayer(player, Math.max(0, Math.min(duration, player.currentTime + delta)));
-}
-
 const SEEK_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
-/** Seeking from a touch on the bar. */
+// A seek the bar shows at once: a paused player reports no time, and a native one reports the
+// new time only once it has moved there.
+interface Seek {
+  readonly to: number;
+  readonly from: number;
+}
+
+/** Seeking from a touch on the bar, a key or a screen reader. */
 class SeekGesture {
   width = 0;
   player: VNVideoController;
   readonly pan;
+  private readonly onSeek: (seek: Seek) => void;
 
-  constructor(player: VNVideoController) {
+  constructor(player: VNVideoController, onSeek: (seek: Seek) => void) {
     this.player = player;
+    this.onSeek = onSeek;
     this.pan = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -178,27 +181,44 @@ class SeekGesture {
   }
 
   seek(x: number): void {
+    if (this.width <= 0) return;
+    this.seekTo(Math.max(0, Math.min(1, x / this.width)) * this.player.duration);
+  }
+
+  // By `delta` seconds from the time shown, within the video.
+  seekBy(delta: number, shown: number): void {
+    this.seekTo(shown + delta);
+  }
+
+  private seekTo(seconds: number): void {
     const duration = this.player.duration;
-    if (!(duration > 0) || this.width <= 0) return;
-    seekPlayer(this.player, Math.max(0, Math.min(1, x / this.width)) * duration);
+    if (!(duration > 0)) return;
+    const to = Math.max(0, Math.min(duration, seconds));
+    const from = this.player.currentTime;
+    seekPlayer(this.player, to);
+    this.onSeek({ to, from });
   }
 }
 
 function ProgressBar({ controller }: { controller: VNVideoController }): ReactNode {
-  const [gesture] = useState(() => new SeekGesture(controller));
+  const [seek, setSeek] = useState<Seek | null>(null);
+  const [gesture] = useState(() => new SeekGesture(controller, setSeek));
   const texts = useAppLocalizations();
   useEffect(() => {
     gesture.follow(controller);
   }, [gesture, controller]);
   const duration = controller.duration > 0 ? controller.duration : 0;
-  const played = duration > 0 ? Math.min(1, controller.currentTime / duration) : 0;
+  // The seek's target until the player reports a time of its own.
+  const time =
+    seek !== null && controller.currentTime === seek.from ? seek.to : controller.currentTime;
+  const played = duration > 0 ? Math.min(1, time / duration) : 0;
   const buffered =
     duration > 0 && controller.bufferedPosition > 0
       ? Math.min(1, controller.bufferedPosition / duration)
       : 0;
   const now = Math.round(played * duration);
   // The browser's keys (React Native's own views take no key events).
-  const keys = { onKeyDown: onArrowKeys((delta) => seekBy(controller, delta * SEEK_STEP_S)) };
+  const keys = { onKeyDown: onArrowKeys((delta) => gesture.seekBy(delta * SEEK_STEP_S, time)) };
   return (
     <View
       {...gesture.pan.panHandlers}
@@ -211,8 +231,8 @@ function ProgressBar({ controller }: { controller: VNVideoController }): ReactNo
       accessibilityActions={SEEK_ACTIONS}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
         const name = event.nativeEvent.actionName;
-        if (name === 'increment') seekBy(controller, SEEK_STEP_S);
-        else if (name === 'decrement') seekBy(controller, -SEEK_STEP_S);
+        if (name === 'increment') gesture.seekBy(SEEK_STEP_S, time);
+        else if (name === 'decrement') gesture.seekBy(-SEEK_STEP_S, time);
       }}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
