@@ -241,3 +241,24 @@ test('after a like, focus is back on the like control', async () => {
     assert.deepEqual(errors, []);
   });
 });
+
+test('the festival carousel pages with the arrow keys, also from the card in front', async () => {
+  await withApp('player-festival-keys', async ({ page, errors }) => {
+    await openFestival(page);
+    const carousel = byTestId(page, 'festival-carousel');
+    await carousel.focus();
+    await page.keyboard.press('ArrowRight');
+    await byTestId(page, 'festival-dot-1-active').waitFor({ timeout: 2_000 });
+    // Two presses in quick succession: two pages, round the loop.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await byTestId(page, 'festival-dot-4-active').waitFor({ timeout: 2_000 });
+    // The card of the page in front is a Tab stop of its own inside the carousel.
+    await page.keyboard.press('Tab');
+    const card = await focusAt(page);
+    assert.match(card.id, /^slider-festival-item-/);
+    await page.keyboard.press('ArrowRight');
+    await byTestId(page, 'festival-dot-0-active').waitFor({ timeout: 2_000 });
+    assert.deepEqual(errors, []);
+  });
+});

@@ -9,11 +9,12 @@ const ARROW_STEPS: Readonly<Record<string, -1 | 1>> = {
 export interface ArrowKeyEvent {
   key: string;
   preventDefault(): void;
+  stopPropagation?(): void;
 }
 
-// A key handler that calls `step` with -1 or 1 for the arrow keys (taking them from the page's
-// own scrolling) and lets every other key through. `vertical: false` leaves up and down to
-// the page.
+// A key handler that calls `step` with -1 or 1 for the arrow keys and lets every other key
+// through. An arrow it takes goes no further: not to the page's own scrolling, nor to a
+// carousel around the control. `vertical: false` leaves up and down to the page.
 export function onArrowKeys(
   step: (delta: -1 | 1) => void,
   options: { vertical?: boolean } = {},
@@ -24,6 +25,7 @@ export function onArrowKeys(
     if (delta === undefined) return;
     if (!vertical && (event.key === 'ArrowUp' || event.key === 'ArrowDown')) return;
     event.preventDefault();
+    event.stopPropagation?.();
     step(delta);
   };
 }

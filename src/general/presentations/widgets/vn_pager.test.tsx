@@ -171,6 +171,18 @@ describe('VNPager', () => {
       expect(onPageChange.mock.calls.slice(1)).toEqual(pages.map((p) => [p]));
     });
 
+    it('goes on from the page a move goes to when keys come quickly, round the loop', async () => {
+      const onPageChange = jest.fn();
+      await render(<Pager onPageChange={onPageChange} />);
+      await press('ArrowLeft');
+      await wait(100);
+      await press('ArrowLeft');
+      await wait(250);
+      expect(onPageChange.mock.calls.slice(1)).toEqual([[2], [1]]);
+      // Standing on the second page itself (slot 2), not on a copy.
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: false });
+    });
+
     it('is no Tab stop with one page', async () => {
       await render(<Pager data={['a']} onPageChange={jest.fn()} />);
       expect(scrollView().props.focusable).toBeUndefined();

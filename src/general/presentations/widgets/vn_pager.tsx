@@ -117,15 +117,29 @@ class PagerMotion {
 
   // A key moved the page by `delta` (web): the move animates like a settling swipe, and the
   // automatic moves start again one interval after it. Without the loop the ends hold.
+  // Keys pressed during a move go on from the page it goes to.
   step(delta: number): void {
     const { loop, count, pageWidth } = this.config;
     const next = this.page + delta;
     if (count < 2 || (!loop && (next < 0 || next >= count))) return;
     this.stop();
+    this.rebase();
+    this.report((next + count) % count);
     this.animateTo(this.slotOf(next) * pageWidth, SETTLE_MS, () => {
       this.settle(this.position);
       this.startTimer();
     });
+  }
+
+  // A move stopped beside the real pages, on a copy's side, stands on the same picture among
+  // the real pages: slot 0 shows what slot `count` shows, and slot `count + 1` slot 1.
+  private rebase(): void {
+    const { loop, count, pageWidth } = this.config;
+    if (!loop) return;
+    if (this.position < pageWidth - 0.5) this.scrollTo(this.position + count * pageWidth);
+    else if (this.position > count * pageWidth + 0.5) {
+      this.scrollTo(this.position - count * pageWidth);
+    }
   }
 
   // A swipe pauses the automatic moves; they start again one interval after it ended.
