@@ -179,7 +179,7 @@ test('the video page plays one video fitted to its box, and axe finds nothing', 
   });
 });
 
-test('the own-video page plays its entry fitted, also a 640 x 360 upload', async () => {
+test('the own-video page plays its entry fitted, and a 640 x 360 upload there and on its video page', async () => {
   await withApp('player-own-video', async ({ page, errors }) => {
     await openOwnVideo(page);
     assert.deepEqual(await axeFindingsBesideStatusColour(page), []);
@@ -189,6 +189,15 @@ test('the own-video page plays its entry fitted, also a 640 x 360 upload', async
     await uploadOwnVideo(page, wideClip());
     await toOwnVideoPage(page);
     await checkPlayer(page, { w: 640, h: 360 }, 'own video 640 x 360');
+
+    // The same entry on its public video page, found through the search.
+    await byTestId(page, 'festival-back').click();
+    await byTestId(page, 'my-video-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    await byTestId(page, 'festival-search-box').click();
+    await byTestId(page, 'search-field').fill('Meja Belajar');
+    await byTestId(page, 'grid-item-video-vid-own-001').click({ timeout: 15_000 });
+    await byTestId(page, 'video-like').waitFor({ timeout: 15_000 });
+    await checkPlayer(page, { w: 640, h: 360 }, 'video page 640 x 360');
     assert.deepEqual(errors, []);
   });
 });
