@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import type { RunningServer } from './app';
+import { renderMp4 } from './sample_video';
 import { startTestServer } from './testing/harness';
 
 let server: RunningServer;
@@ -60,5 +61,25 @@ describe('seeded video links', () => {
     expect(new Set(types.slice(1))).toEqual(new Set([1]));
     const avcC = inner(stbl, 'stsd').subarray(8 + 8 + 78 + 8);
     expect([avcC[1], avcC[3]]).toEqual([66, 30]); // Baseline, level 3.0
+  });
+});
+
+describe('a sample video of another size', () => {
+  it('is coded in whole macroblocks and tells its shown size', () => {
+    const file = renderMp4(Buffer.alloc(640 * 360 * 3, 0x80), { width: 640, height: 360 });
+    const trak = inner(boxes(file).get('moov')!, 'trak');
+    const tkhd = inner(trak, 'tkhd');
+    expect([tkhd.readUInt32BE(76) >>> 16, tkhd.readUInt32BE(80) >>> 16]).toEqual([640, 360]);
+    const avc1 = inner(trak, 'mdia', 'minf', 'stbl', 'stsd').subarray(8 + 8);
+    expect([avc1.readUInt16BE(24), avc1.readUInt16BE(26)]).toEqual([640, 360]);
+  });
+
+  it.each([
+    [641, 360],
+    [640, 8],
+  ])('refuses %i x %i', (width, height) => {
+    expect(() => renderMp4(Buffer.alloc(width * height * 3), { width, height })).toThrow(
+      'picture size',
+    );
   });
 });

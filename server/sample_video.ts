@@ -76,10 +76,22 @@ function nal(refIdc: number, type: number, rbsp: Buffer): Buffer {
   return Buffer.from(out);
 }
 
-const MBS_WIDE = VIDEO_WIDTH / 16;
-const MBS_HIGH = VIDEO_HEIGHT / 16;
+// The picture's size, and the size it is coded at: whole macroblocks, the rest cropped off.
+interface Geometry {
+  readonly width: number;
+  readonly height: number;
+  readonly mbsWide: number;
+  readonly mbsHigh: number;
+}
 
-function sps(): Buffer {
+function geometry(width: number, height: number): Geometry {
+  if (width % 2 !== 0 || height % 2 !== 0 || width < 16 || height < 16) {
+    throw new Error('picture size');
+  }
+  return { width, height, mbsWide: Math.ceil(width / 16), mbsHigh: Math.ceil(height / 16) };
+}
+
+function sps(g: Geometry): Buffer {
   const w = new BitWriter();
   w.bits(66, 8); // Baseline
   w.bits(0xc0, 8); // constraint_set0 and 1: Constrained Baseline
@@ -89,11 +101,22 @@ function sps(): Buffer {
   w.ue(2); // picture order follows decoding order
   w.ue(1); // max_num_ref_frames
   w.bit(0); // gaps_in_frame_num_value_allowed_flag
-  w.ue(MBS_WIDE - 1);
-  w.ue(MBS_HIGH - 1);
+  w.ue(g.mbsWide - 1);
+  w.ue(g.mbsHigh - 1);
   w.bit(1); // frame_mbs_only_flag
   w.bit(1); // direct_8x8_inference_flag
-  w.bit(0); // frame_cropping_flag
+  const cropRight = (g.mbsWide * 16 - g.width) / 2;
+  const cropBottom = (g.mbsHigh * 16 - g.height) / 2;
+  if (cropRight === 0 && cropBottom === 0) {
+    w.bit(0); // frame_cropping_flag
+  } else {
+    // In units of two samples (4:2:0): left, right, top, bottom.
+    w.bit(1);
+    w.ue(0);
+    w.ue(cropRight);
+    w.ue(0);
+    w.ue(cropBottom);
+  }
   w.bit(0); // vui_parameters_present_flag
   return nal(3, 7, w.finish());
 }
@@ -118,21 +141,25 @@ function pps(): Buffer {
   return nal(3, 8, w.finish());
 }
 
-// BT.601 limited range, which also keeps every sample clear of the start-code bytes.
-function toYuv(rgb: Buffer): { y: Uint8Array; cb: Uint8Array; cr: Uint8Array } {
-  const y = new Uint8Array(VIDEO_WIDTH * VIDEO_HEIGHT);
-  const cb = new Uint8Array((VIDEO_WIDTH / 2) * (VIDEO_HEIGHT / 2));
+// BT.601 limited range, which also keeps every sample clear of the start-code bytes. The coded
+// picture beyond the shown one repeats its last row and column.
+function toYuv(rgb: Buffer, geo: Geometry): { y: Uint8Array; cb: Uint8Array; cr: Uint8Array } {
+  const stride = geo.mbsWide * 16;
+  const rows = geo.mbsHigh * 16;
+  const y = new Uint8Array(stride * rows);
+  const cb = new Uint8Array((stride / 2) * (rows / 2));
   const cr = new Uint8Array(cb.length);
-  const at = (x: number, row: number) => (row * VIDEO_WIDTH + x) * 3;
-  for (let row = 0; row < VIDEO_HEIGHT; row += 1) {
-    for (let x = 0; x < VIDEO_WIDTH; x += 1) {
+  const at = (x: number, row: number) =>
+    (Math.min(row, geo.height - 1) * geo.width + Math.min(x, geo.width - 1)) * 3;
+  for (let row = 0; row < rows; row += 1) {
+    for (let x = 0; x < stride; x += 1) {
       const i = at(x, row);
       const [r, g, b] = [rgb[i], rgb[i + 1], rgb[i + 2]];
-      y[row * VIDEO_WIDTH + x] = Math.round(16 + (65.481 * r + 128.553 * g + 24.966 * b) / 255);
+      y[row * stride + x] = Math.round(16 + (65.481 * r + 128.553 * g + 24.966 * b) / 255);
     }
   }
-  for (let row = 0; row < VIDEO_HEIGHT / 2; row += 1) {
-    for (let x = 0; x < VIDEO_WIDTH / 2; x += 1) {
+  for (let row = 0; row < rows / 2; row += 1) {
+    for (let x = 0; x < stride / 2; x += 1) {
       let r = 0;
       let g = 0;
       let b = 0;
@@ -147,7 +174,7 @@ function toYuv(rgb: Buffer): { y: Uint8Array; cb: Uint8Array; cr: Uint8Array } {
         g += rgb[i + 1] / 4;
         b += rgb[i + 2] / 4;
       }
-      const o = row * (VIDEO_WIDTH / 2) + x;
+      const o = row * (stride / 2) + x;
       cb[o] = Math.round(128 + (-37.797 * r - 74.203 * g + 112 * b) / 255);
       cr[o] = Math.round(128 + (112 * r - 93.786 * g - 18.214 * b) / 255);
     }
@@ -155,8 +182,9 @@ function toYuv(rgb: Buffer): { y: Uint8Array; cb: Uint8Array; cr: Uint8Array } {
   return { y, cb, cr };
 }
 
-function keyFrame(rgb: Buffer): Buffer {
-  const { y, cb, cr } = toYuv(rgb);
+function keyFrame(rgb: Buffer, geo: Geometry): Buffer {
+  const { y, cb, cr } = toYuv(rgb, geo);
+  const lumaStride = geo.mbsWide * 16;
   const w = new BitWriter();
   w.ue(0); // first_mb_in_slice
   w.ue(7); // I slice, as every slice of the picture
@@ -168,22 +196,22 @@ function keyFrame(rgb: Buffer): Buffer {
   w.se(0); // slice_qp_delta
   const luma = new Uint8Array(256);
   const chroma = new Uint8Array(64);
-  for (let my = 0; my < MBS_HIGH; my += 1) {
-    for (let mx = 0; mx < MBS_WIDE; mx += 1) {
+  for (let my = 0; my < geo.mbsHigh; my += 1) {
+    for (let mx = 0; mx < geo.mbsWide; mx += 1) {
       w.ue(25); // I_PCM
       w.alignZero();
       for (let r = 0; r < 16; r += 1) {
         luma.set(
           y.subarray(
-            (my * 16 + r) * VIDEO_WIDTH + mx * 16,
-            (my * 16 + r) * VIDEO_WIDTH + mx * 16 + 16,
+            (my * 16 + r) * lumaStride + mx * 16,
+            (my * 16 + r) * lumaStride + mx * 16 + 16,
           ),
           r * 16,
         );
       }
       w.bytes(luma);
       for (const plane of [cb, cr]) {
-        const stride = VIDEO_WIDTH / 2;
+        const stride = lumaStride / 2;
         for (let r = 0; r < 8; r += 1) {
           chroma.set(
             plane.subarray((my * 8 + r) * stride + mx * 8, (my * 8 + r) * stride + mx * 8 + 8),
@@ -197,7 +225,7 @@ function keyFrame(rgb: Buffer): Buffer {
   return nal(3, 5, w.finish());
 }
 
-function repeatFrame(frameNum: number): Buffer {
+function repeatFrame(frameNum: number, geo: Geometry): Buffer {
   const w = new BitWriter();
   w.ue(0); // first_mb_in_slice
   w.ue(5); // P slice, as every slice of the picture
@@ -207,7 +235,7 @@ function repeatFrame(frameNum: number): Buffer {
   w.bit(0); // ref_pic_list_modification_flag_l0
   w.bit(0); // adaptive_ref_pic_marking_mode_flag
   w.se(0); // slice_qp_delta
-  w.ue(MBS_WIDE * MBS_HIGH); // mb_skip_run: the whole picture
+  w.ue(geo.mbsWide * geo.mbsHigh); // mb_skip_run: the whole picture
   return nal(2, 1, w.finish());
 }
 
@@ -236,7 +264,13 @@ const fullBox = (type: string, version: number, flags: number, ...parts: Buffer[
 const MATRIX = u32(0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000);
 const TIMESCALE = 1000;
 
-function movie(spsNal: Buffer, ppsNal: Buffer, samples: Buffer[], mdatOffset: number): Buffer {
+function movie(
+  geo: Geometry,
+  spsNal: Buffer,
+  ppsNal: Buffer,
+  samples: Buffer[],
+  mdatOffset: number,
+): Buffer {
   const delta = TIMESCALE / FPS;
   const duration = samples.length * delta;
   const avcC = box(
@@ -254,7 +288,7 @@ function movie(spsNal: Buffer, ppsNal: Buffer, samples: Buffer[], mdatOffset: nu
     Buffer.alloc(6),
     u16(1), // data_reference_index
     Buffer.alloc(16),
-    u16(VIDEO_WIDTH, VIDEO_HEIGHT),
+    u16(geo.width, geo.height),
     u32(0x480000, 0x480000, 0),
     u16(1), // frame_count
     compressor,
@@ -297,7 +331,7 @@ function movie(spsNal: Buffer, ppsNal: Buffer, samples: Buffer[], mdatOffset: nu
     u32(0, 0, 1, 0, duration, 0, 0),
     u16(0, 0, 0, 0),
     MATRIX,
-    u32(VIDEO_WIDTH << 16, VIDEO_HEIGHT << 16),
+    u32(geo.width << 16, geo.height << 16),
   );
   const mvhd = fullBox(
     'mvhd',
@@ -312,14 +346,24 @@ function movie(spsNal: Buffer, ppsNal: Buffer, samples: Buffer[], mdatOffset: nu
   return box('moov', mvhd, box('trak', tkhd, mdia));
 }
 
-// `rgb`: VIDEO_WIDTH x VIDEO_HEIGHT pixels, three bytes each, row by row.
-export function renderMp4(rgb: Buffer): Buffer {
-  if (rgb.length !== VIDEO_WIDTH * VIDEO_HEIGHT * 3) throw new Error('picture size');
-  const spsNal = sps();
+export interface SampleVideoOptions {
+  // Even numbers; VIDEO_WIDTH x VIDEO_HEIGHT when absent.
+  readonly width?: number;
+  readonly height?: number;
+  // Whole seconds; SECONDS when absent.
+  readonly seconds?: number;
+}
+
+// `rgb`: width x height pixels, three bytes each, row by row.
+export function renderMp4(rgb: Buffer, options: SampleVideoOptions = {}): Buffer {
+  const { width = VIDEO_WIDTH, height = VIDEO_HEIGHT, seconds = SECONDS } = options;
+  const geo = geometry(width, height);
+  if (rgb.length !== width * height * 3) throw new Error('picture size');
+  const spsNal = sps(geo);
   const ppsNal = pps();
   const withLength = (unit: Buffer) => Buffer.concat([u32(unit.length), unit]);
-  const samples = [withLength(keyFrame(rgb))];
-  for (let i = 1; i < FPS * SECONDS; i += 1) samples.push(withLength(repeatFrame(i)));
+  const samples = [withLength(keyFrame(rgb, geo))];
+  for (let i = 1; i < FPS * seconds; i += 1) samples.push(withLength(repeatFrame(i, geo)));
   const ftyp = box(
     'ftyp',
     Buffer.from('isom', 'latin1'),
@@ -327,7 +371,11 @@ export function renderMp4(rgb: Buffer): Buffer {
     Buffer.from('isomiso2avc1mp41', 'latin1'),
   );
   // The moov box's size does not depend on the offset it records, so measure it first.
-  const probe = movie(spsNal, ppsNal, samples, 0);
+  const probe = movie(geo, spsNal, ppsNal, samples, 0);
   const mdatOffset = ftyp.length + probe.length + 8;
-  return Buffer.concat([ftyp, movie(spsNal, ppsNal, samples, mdatOffset), box('mdat', ...samples)]);
+  return Buffer.concat([
+    ftyp,
+    movie(geo, spsNal, ppsNal, samples, mdatOffset),
+    box('mdat', ...samples),
+  ]);
 }

@@ -54,10 +54,20 @@ export interface AppLocalizations {
   readonly a11yPlayVideo: string;
   readonly a11yPauseVideo: string;
   readonly a11yVideoPosition: string;
+  // The played time and the length of a video, both in whole seconds.
   a11yVideoTime(seconds: number, total: number): string;
+  readonly a11yEditVideo: string;
+  // The verification status button of the own video, given its shown status ("" when none).
+  a11yVideoStatus(status: string): string;
   a11yLike(count: string, liked: boolean): string;
   a11yShareCount(count: string): string;
   a11yVote(count: string): string;
+}
+
+// Whole seconds as m:ss.
+function clock(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -104,7 +114,10 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   a11yPlayVideo: 'Play video',
   a11yPauseVideo: 'Pause video',
   a11yVideoPosition: 'Video position',
-  a11yVideoTime: (seconds: number, total: number) => `${seconds} of ${total} seconds`,
+  a11yVideoTime: (seconds: number, total: number) => `${clock(seconds)} of ${clock(total)}`,
+  a11yEditVideo: 'Edit video',
+  a11yVideoStatus: (status: string) =>
+    status === '' ? 'Verification status: none' : `Verification status: ${status}`,
   a11yLike: (count: string, liked: boolean) => `${liked ? 'Liked' : 'Like'}, ${count} likes`,
   a11yShareCount: (count: string) => `Share, ${count} shares`,
   a11yVote: (count: string) => `Vote, ${count} votes`,
@@ -154,7 +167,10 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   a11yPlayVideo: 'Putar video',
   a11yPauseVideo: 'Jeda video',
   a11yVideoPosition: 'Posisi video',
-  a11yVideoTime: (seconds: number, total: number) => `${seconds} dari ${total} detik`,
+  a11yVideoTime: (seconds: number, total: number) => `${clock(seconds)} dari ${clock(total)}`,
+  a11yEditVideo: 'Ubah video',
+  a11yVideoStatus: (status: string) =>
+    status === '' ? 'Status verifikasi: belum ada' : `Status verifikasi: ${status}`,
   a11yLike: (count: string, liked: boolean) => `${liked ? 'Disukai' : 'Suka'}, ${count} suka`,
   a11yShareCount: (count: string) => `Bagikan, ${count} kali dibagikan`,
   a11yVote: (count: string) => `Vote, ${count} vote`,

@@ -78,15 +78,24 @@ describe('VNPager', () => {
     expect(onPageChange.mock.calls).toEqual([[0], [2]]);
   });
 
-  it('advances every interval over the move, wrapping after the last page', async () => {
+  it('advances every interval, the move taking its own time, wrapping after the last page', async () => {
     const onPageChange = jest.fn();
     await render(<Pager autoPlayInterval={4000} moveDuration={800} onPageChange={onPageChange} />);
     await wait(3999);
     expect(onPageChange.mock.calls).toEqual([[0]]);
-    await wait(1 + 800);
+    // 4.0 s: the move to the second page starts, 8.0 s the third, 12.0 s round to the first.
+    await wait(1);
     expect(onPageChange.mock.calls).toEqual([[0], [1]]);
-    await wait(4800);
-    await wait(4800);
+    scrollTo.mockClear();
+    await wait(800);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: false });
+    await wait(3200);
+    expect(onPageChange.mock.calls).toEqual([[0], [1], [2]]);
+    await wait(4000);
+    expect(onPageChange.mock.calls).toEqual([[0], [1], [2], [0]]);
+    // The move onto the copy ends standing on the first page itself.
+    await wait(800);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 1 * WIDTH, y: 0, animated: false });
     expect(onPageChange.mock.calls).toEqual([[0], [1], [2], [0]]);
   });
 
@@ -100,14 +109,14 @@ describe('VNPager', () => {
         <Pager autoPlayInterval={4000} data={['a', 'b', 'c']} onPageChange={onPageChange} />,
       );
     }
-    await wait(1000 + 800);
+    await wait(1000);
     expect(onPageChange.mock.calls).toEqual([[0], [1]]);
 
     await wait(2000);
     await swipeTo(1);
     await wait(3999);
     expect(onPageChange.mock.calls).toEqual([[0], [1], [0]]);
-    await wait(1 + 800);
+    await wait(1);
     expect(onPageChange.mock.calls).toEqual([[0], [1], [0], [1]]);
   });
 
@@ -160,6 +169,18 @@ describe('VNPager', () => {
         await wait(250);
       }
       expect(onPageChange.mock.calls.slice(1)).toEqual(pages.map((p) => [p]));
+    });
+
+    it('goes on from the page a move goes to when keys come quickly, round the loop', async () => {
+      const onPageChange = jest.fn();
+      await render(<Pager onPageChange={onPageChange} />);
+      await press('ArrowLeft');
+      await wait(100);
+      await press('ArrowLeft');
+      await wait(250);
+      expect(onPageChange.mock.calls.slice(1)).toEqual([[2], [1]]);
+      // Standing on the second page itself (slot 2), not on a copy.
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: false });
     });
 
     it('is no Tab stop with one page', async () => {

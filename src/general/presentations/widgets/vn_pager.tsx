@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { VNFocusScope } from 'valtora_ui';
 
+import { onArrowKeys } from './arrow_keys';
+
 // The standard fast-out, slow-in curve of the automatic moves.
 export const PAGER_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 // A swipe released between two pages settles on the nearer one this quickly.
@@ -18,7 +20,8 @@ const WEB_SCROLL_IDLE_MS = 120;
 
 export interface VNPagerProps<T> {
   data: readonly T[];
-  renderItem: (info: { item: T; index: number }) => ReactNode;
+  // `copy`: one of the loop's copies beside the real pages, seen while a move wraps around.
+  renderItem: (info: { item: T; index: number; copy: boolean }) => ReactNode;
   // Tells two data sets apart: new data starts again at the first page.
   keyOf?: (item: T, index: number) => string;
   width: number;
@@ -39,8 +42,6 @@ export interface VNPagerProps<T> {
   onPageChange?: (index: number) => void;
   testID?: string;
 }
-
-const ARROW_STEPS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1 };
 
 const defaultKey = (item: unknown, index: number): string =>
   typeof item === 'string' ? item : String(index);
@@ -116,15 +117,29 @@ class PagerMotion {
 
   // A key moved the page by `delta` (web): the move animates like a settling swipe, and the
   // automatic moves start again one interval after it. Without the loop the ends hold.
+  // Keys pressed during a move go on from the page it goes to.
   step(delta: number): void {
     const { loop, count, pageWidth } = this.config;
     const next = this.page + delta;
     if (count < 2 || (!loop && (next < 0 || next >= count))) return;
     this.stop();
+    this.rebase();
+    this.report((next + count) % count);
     this.animateTo(this.slotOf(next) * pageWidth, SETTLE_MS, () => {
       this.settle(this.position);
       this.startTimer();
     });
+  }
+
+  // A move stopped beside the real pages, on a copy's side, stands on the same picture among
+  // the real pages: slot 0 shows what slot `count` shows, and slot `count + 1` slot 1.
+  private rebase(): void {
+    const { loop, count, pageWidth } = this.config;
+    if (!loop) return;
+    if (this.position < pageWidth - 0.5) this.scrollTo(this.position + count * pageWidth);
+    else if (this.position > count * pageWidth + 0.5) {
+      this.scrollTo(this.position - count * pageWidth);
+    }
   }
 
   // A swipe pauses the automatic moves; they start again one interval after it ended.
@@ -207,7 +222,8 @@ class PagerMotion {
     this.timer = null;
   }
 
-  // The next automatic move comes one interval after the pager appeared or last moved.
+  // The automatic moves start one interval apart, counted from when the pager appeared or a
+  // swipe or key last moved it; the page a move goes to is the page in front from its start.
   private startTimer(): void {
     this.stopTimer();
     const { autoPlayInterval, count } = this.config;
@@ -216,10 +232,11 @@ class PagerMotion {
       this.timer = null;
       const next = this.page + 1;
       if (!this.config.loop && next >= this.config.count) return;
-      this.animateTo(this.slotOf(next) * this.config.pageWidth, this.config.moveDuration, () => {
-        this.settle(this.position);
-        this.startTimer();
-      });
+      this.startTimer();
+      this.report(next % this.config.count);
+      this.animateTo(this.slotOf(next) * this.config.pageWidth, this.config.moveDuration, () =>
+        this.settle(this.position),
+      );
     }, autoPlayInterval);
   }
 }
@@ -269,12 +286,7 @@ export function VNPager<T>(props: VNPagerProps<T>): ReactNode {
     Platform.OS === 'web' && scrollEnabled && count > 1
       ? {
           focusable: true,
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const delta = ARROW_STEPS[event.key];
-            if (delta === undefined) return;
-            event.preventDefault();
-            motion.step(delta);
-          },
+          onKeyDown: onArrowKeys((delta) => motion.step(delta), { vertical: false }),
         }
       : null;
   const inset = (width - pageWidth) / 2;
@@ -318,10 +330,10 @@ export function VNPager<T>(props: VNPagerProps<T>): ReactNode {
               // The copies of the loop are seen, never read out a second time nor reached with
               // Tab (the browser ignores the native hiding props: the scope makes them inert).
               <VNFocusScope hidden moveFocus={false} style={{ flex: 1 }}>
-                {renderItem({ item, index })}
+                {renderItem({ item, index, copy })}
               </VNFocusScope>
             ) : (
-              renderItem({ item, index })
+              renderItem({ item, index, copy })
             )}
           </Animated.View>
         );

@@ -1,9 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { VideoView, type VideoPlayer } from 'expo-video';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
+import type { VideoPlayer } from 'expo-video';
 import { VNCircularProgress, VNGlyph, VNTypo } from 'valtora_ui';
 
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { onArrowKeys } from './arrow_keys';
+import { VideoSurface, type VideoSize } from './video_surface';
 
 const PLAYED = 'rgba(255, 0, 0, 0.7)';
 const BUFFERED = 'rgba(50, 50, 200, 0.2)';
@@ -132,14 +142,28 @@ function seekPlayer(player: VNVideoController, seconds: number): void {
   (player as { currentTime: number }).currentTime = seconds;
 }
 
-/** Seeking from a touch on the bar. */
+// How far an arrow key or a screen reader's swipe moves the video, in seconds.
+export const SEEK_STEP_S = 5;
+
+const SEEK_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+// A seek the bar shows at once: a paused player reports no time, and a native one reports the
+// new time only once it has moved there.
+interface Seek {
+  readonly to: number;
+  readonly from: number;
+}
+
+/** Seeking from a touch on the bar, a key or a screen reader. */
 class SeekGesture {
   width = 0;
   player: VNVideoController;
   readonly pan;
+  private readonly onSeek: (seek: Seek) => void;
 
-  constructor(player: VNVideoController) {
+  constructor(player: VNVideoController, onSeek: (seek: Seek) => void) {
     this.player = player;
+    this.onSeek = onSeek;
     this.pan = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -157,34 +181,63 @@ class SeekGesture {
   }
 
   seek(x: number): void {
+    if (this.width <= 0) return;
+    this.seekTo(Math.max(0, Math.min(1, x / this.width)) * this.player.duration);
+  }
+
+  // By `delta` seconds from the time shown, within the video.
+  seekBy(delta: number, shown: number): void {
+    this.seekTo(shown + delta);
+  }
+
+  private seekTo(seconds: number): void {
     const duration = this.player.duration;
-    if (!(duration > 0) || this.width <= 0) return;
-    seekPlayer(this.player, Math.max(0, Math.min(1, x / this.width)) * duration);
+    if (!(duration > 0)) return;
+    const to = Math.max(0, Math.min(duration, seconds));
+    const from = this.player.currentTime;
+    seekPlayer(this.player, to);
+    this.onSeek({ to, from });
   }
 }
 
 function ProgressBar({ controller }: { controller: VNVideoController }): ReactNode {
-  const [gesture] = useState(() => new SeekGesture(controller));
+  const [seek, setSeek] = useState<Seek | null>(null);
+  const [gesture] = useState(() => new SeekGesture(controller, setSeek));
   const texts = useAppLocalizations();
   useEffect(() => {
     gesture.follow(controller);
   }, [gesture, controller]);
   const duration = controller.duration > 0 ? controller.duration : 0;
-  const played = duration > 0 ? Math.min(1, controller.currentTime / duration) : 0;
+  // The seek's target until the player reports a time of its own.
+  const time =
+    seek !== null && controller.currentTime === seek.from ? seek.to : controller.currentTime;
+  const played = duration > 0 ? Math.min(1, time / duration) : 0;
   const buffered =
     duration > 0 && controller.bufferedPosition > 0
       ? Math.min(1, controller.bufferedPosition / duration)
       : 0;
+  const now = Math.round(played * duration);
+  // The browser's keys (React Native's own views take no key events).
+  const keys = { onKeyDown: onArrowKeys((delta) => gesture.seekBy(delta * SEEK_STEP_S, time)) };
   return (
     <View
       {...gesture.pan.panHandlers}
+      {...keys}
       testID="video-progress"
+      // A slider: focusable, moved by the arrow keys and by a screen reader's swipes.
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={texts.a11yVideoPosition}
+      accessibilityActions={SEEK_ACTIONS}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        const name = event.nativeEvent.actionName;
+        if (name === 'increment') gesture.seekBy(SEEK_STEP_S, time);
+        else if (name === 'decrement') gesture.seekBy(-SEEK_STEP_S, time);
+      }}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
-      aria-valuenow={Math.round(played * duration)}
-      aria-valuetext={texts.a11yVideoTime(Math.round(played * duration), Math.round(duration))}
+      aria-valuenow={now}
+      aria-valuetext={texts.a11yVideoTime(now, Math.round(duration))}
       onLayout={(e) => {
         gesture.setWidth(e.nativeEvent.layout.width);
       }}
@@ -205,6 +258,12 @@ function ProgressBar({ controller }: { controller: VNVideoController }): ReactNo
   );
 }
 
+// The largest box of `ratio` (width / height) inside `space`.
+export function fittedBox(space: VideoSize, ratio: number): VideoSize {
+  const width = Math.min(space.width, space.height * ratio);
+  return { width, height: width / ratio };
+}
+
 /** The video of the festival pages with a play/pause veil and a seek bar. */
 export function VNVideoPlayerContainer({
   controller,
@@ -214,6 +273,8 @@ export function VNVideoPlayerContainer({
   const everReady = useControllerTick(controller);
   const texts = useAppLocalizations();
   const [firstFrame, setFirstFrame] = useState(false);
+  const [natural, setNatural] = useState<VideoSize | null>(null);
+  const [space, setSpace] = useState<VideoSize | null>(null);
   const state = videoViewState(controller, everReady);
   // A video that cannot be loaded says so rather than spinning for ever.
   if (!state.initialised && !firstFrame && controller.status === 'error') {
@@ -228,35 +289,46 @@ export function VNVideoPlayerContainer({
   // The view is mounted from the start: the web player only becomes ready through a
   // mounted view. The spinner covers it until it shows a picture.
   const showing = state.initialised || firstFrame;
-  const size = controller.videoTrack?.size;
-  const aspectRatio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 16 / 9;
+  const size = natural ?? controller.videoTrack?.size;
+  const ratio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 16 / 9;
+  // The box of the video's shape, as large as the space allows: the surface, the veil and
+  // the bar cover exactly the picture.
+  const box = space ? fittedBox(space, ratio) : { width: '100%' as const, aspectRatio: ratio };
   return (
     <View
-      testID="vn-video-player"
-      style={{ width: '100%', aspectRatio, justifyContent: 'flex-end' }}
+      testID="vn-video-space"
+      style={{ width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        if (width > 0 && height > 0) setSpace({ width, height });
+      }}
     >
-      <VideoView
-        player={controller as VideoPlayer}
-        style={StyleSheet.absoluteFill}
-        nativeControls={false}
-        contentFit="contain"
-        onFirstFrameRender={() => setFirstFrame(true)}
-      />
-      {showing ? (
-        <>
-          <ControlsOverlay controller={controller} buffering={state.buffering} />
-          <ProgressBar controller={controller} />
-        </>
-      ) : (
-        <View
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-          ]}
-        >
-          <VNCircularProgress testID="video-loading" size={36} />
-        </View>
-      )}
+      <View testID="vn-video-player" style={[box, { justifyContent: 'flex-end' }]}>
+        <VideoSurface
+          player={controller as VideoPlayer}
+          onFirstFrame={() => setFirstFrame(true)}
+          onNaturalSize={(next) =>
+            setNatural((old) =>
+              old?.width === next.width && old.height === next.height ? old : next,
+            )
+          }
+        />
+        {showing ? (
+          <>
+            <ControlsOverlay controller={controller} buffering={state.buffering} />
+            <ProgressBar controller={controller} />
+          </>
+        ) : (
+          <View
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+            ]}
+          >
+            <VNCircularProgress testID="video-loading" size={36} />
+          </View>
+        )}
+      </View>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { toCapitalCase } from '../../../../general/auth_bloc/capital_case';
 import { useBloc, useBlocStateOf } from '../../../../core/bloc';
 import { navigatorKey } from '../../../../core/routes/navigator';
 import { formatedRupiah } from '../../../../core/utils/extension/num_extension';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Video } from '../../data/models/video';
 import { FormUploadVideoBloc, FormUploadVideoEvent } from '../bloc/form_upload_video_bloc';
 import { FestivalPage } from '../widgets/festival_page';
@@ -41,7 +42,7 @@ function ContentMyVideo({ video }: { video: Video }): ReactNode {
   const content = useContentPlayer(video.videoLink, VIDEO_PAGE);
   return (
     <ScrollView testID="my-video-content">
-      <MediaCarousel pages={pages} content={content} zoomable={false} />
+      <MediaCarousel pages={pages} content={content} zoomable={false} still={video.photoAfter} />
       <VideoTexts video={video} />
     </ScrollView>
   );
@@ -50,6 +51,8 @@ function ContentMyVideo({ video }: { video: Video }): ReactNode {
 // The participant's own entry with its status and points.
 export function MyVideoDetailScreen({ video }: { video: Video }): ReactNode {
   const su = useScreenUtil();
+  const texts = useAppLocalizations();
+  const status = toCapitalCase(video.status?.key ?? '');
   return (
     <View testID="my-video-detail" style={{ flex: 1, backgroundColor: '#000000' }}>
       <View style={{ flex: 1 }}>
@@ -61,7 +64,8 @@ export function MyVideoDetailScreen({ video }: { video: Video }): ReactNode {
       <StatusCard testID="my-video-status-bar">
         <VNContainedButton
           testID="my-video-status"
-          text={toCapitalCase(video.status?.key ?? '')}
+          text={status}
+          accessibilityLabel={texts.a11yVideoStatus(status.trim())}
           size={VNSize.small}
           backgroundColor="#0EA5E9"
           textColor="#FFFFFF"
@@ -152,6 +156,7 @@ function LoadFailedView({ message, onRetry }: { message: string; onRetry: () => 
 export function MyVideoFestivalScreen(): ReactNode {
   const bloc = useBloc(FormUploadVideoBloc);
   const state = useBlocStateOf(bloc);
+  const texts = useAppLocalizations();
 
   useEffect(() => {
     bloc.add(FormUploadVideoEvent.getMyVideos(''));
@@ -164,6 +169,7 @@ export function MyVideoFestivalScreen(): ReactNode {
         testID="my-video-edit"
         size={VNSize.large}
         backgroundColor="transparent"
+        accessibilityLabel={texts.a11yEditVideo}
         icon={<VNGlyph name="pen" size={20} color="#FFFFFF" />}
         iconPosition={VNButtonIconPosition.leading}
         onPressed={openUploadForm}

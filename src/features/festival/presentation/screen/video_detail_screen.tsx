@@ -34,6 +34,7 @@ import {
 } from '../widgets/media_carousel';
 import { StatusCard } from '../widgets/status_card';
 import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
+import { focusFirstControl } from '../../../../general/presentations/widgets/focus_first_control';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 
 export const VOTE_CONFIRM_TITLE = 'Apakah Anda Yakin?';
@@ -82,10 +83,17 @@ function StatusBar(props: {
   onLike: () => void;
   onVote: () => void;
   onShare: () => void;
+  // Drawn again after a like: focus goes back to the like control.
+  focusLike: boolean;
 }): ReactNode {
   const su = useScreenUtil();
   const texts = useAppLocalizations();
   const { video } = props;
+  const like = useRef<View>(null);
+  const focusLike = props.focusLike;
+  useEffect(() => {
+    if (focusLike) focusFirstControl(like.current);
+  }, [focusLike]);
   const key = video.status?.key;
   const badge = (text: string, color: string) => (
     <VNContainedButton
@@ -105,13 +113,15 @@ function StatusBar(props: {
     row = (
       <>
         <View style={{ flexDirection: 'row', gap: su.w(16) }}>
-          {counterButton({
-            testID: 'video-like',
-            text: String(video.likes ?? 0),
-            label: texts.a11yLike(String(video.likes ?? 0), video.liked === true),
-            icon: <HeartIcon size={18} filled={video.liked === true} />,
-            onPressed: props.onLike,
-          })}
+          <View ref={like}>
+            {counterButton({
+              testID: 'video-like',
+              text: String(video.likes ?? 0),
+              label: texts.a11yLike(String(video.likes ?? 0), video.liked === true),
+              icon: <HeartIcon size={18} filled={video.liked === true} />,
+              onPressed: props.onLike,
+            })}
+          </View>
           {counterButton({
             testID: 'video-vote',
             text: String(video.votes ?? 0),
@@ -147,7 +157,7 @@ function ContentVideoDetail({ video }: { video: Video }): ReactNode {
   const content = useContentPlayer(media.length > 0 ? (media[0].link ?? '') : undefined, 0);
   return (
     <ScrollView testID="video-detail-content">
-      <MediaCarousel pages={pages} content={content} zoomable />
+      <MediaCarousel pages={pages} content={content} zoomable still={video.photoAfter} />
       <VideoTexts video={video} />
     </ScrollView>
   );
@@ -175,6 +185,8 @@ export function VideoDetailScreen({ id, video: given }: VideoDetailScreenProps):
   const voting = useRef(false);
   // Each reload makes a new content part, back on its first page with a new player.
   const [generation, setGeneration] = useState(0);
+  // The reload after a like redraws the bar: focus goes back to the like control.
+  const [likeReload, setLikeReload] = useState(-1);
 
   useEffect(() => {
     mounted.current = true;
@@ -199,7 +211,9 @@ export function VideoDetailScreen({ id, video: given }: VideoDetailScreenProps):
   const onLike = async () => {
     if (!shown?.id) return;
     const liked = await bloc.onLikeVideoDetail(new LikeVideoDetail(shown.id));
-    if (liked && mounted.current) reload();
+    if (!liked || !mounted.current) return;
+    setLikeReload(generation + 1);
+    reload();
   };
 
   const vote = async (videoId: string) => {
@@ -260,10 +274,12 @@ export function VideoDetailScreen({ id, video: given }: VideoDetailScreenProps):
     body = <ContentVideoDetail key={generation} video={shown} />;
     bottomBar = (
       <StatusBar
+        key={generation}
         video={shown}
         onLike={() => void onLike()}
         onVote={() => void onVote()}
         onShare={onShare}
+        focusLike={likeReload === generation}
       />
     );
   } else {

@@ -43,17 +43,20 @@ describe('FestivalSlider', () => {
       await feed.rerender();
     }
     expect(activeDot()).toEqual(['festival-dot-0-active']);
-    await wait(500 + 800);
+    await wait(499);
+    expect(activeDot()).toEqual(['festival-dot-0-active']);
+    await wait(1);
     expect(activeDot()).toEqual(['festival-dot-1-active']);
-    await wait(4800);
-    await wait(4800);
+    await wait(4000);
+    expect(activeDot()).toEqual(['festival-dot-2-active']);
+    await wait(4000);
     expect(activeDot()).toEqual(['festival-dot-0-active']);
   });
 
   it('starts its dots again at the first page after a chip change', async () => {
     const feed = await openFeed();
     await feed.answer(0, 4);
-    await wait(4800 * 2);
+    await wait(4000 * 2);
     expect(activeDot()).toEqual(['festival-dot-2-active']);
     await fireEvent.press(screen.getByTestId('region-chip-1'));
     await feed.answer(1, 4);

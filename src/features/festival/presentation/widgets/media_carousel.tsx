@@ -83,11 +83,13 @@ export function useContentPlayer(link: string | undefined, playPage: number): Co
   return { player: hasLink ? player : null, initialised, page, onPageChange };
 }
 
-// The carousel of a video's media: pictures and the video, with three page dots.
+// The carousel of a video's media: pictures and the video, with three page dots. `still`
+// (the video's "photo_after") stands for the video on the loop's copies of its page.
 export function MediaCarousel(props: {
   pages: readonly MediaPage[];
   content: ContentPlayer;
   zoomable: boolean;
+  still?: string;
 }): ReactNode {
   const su = useScreenUtil();
   const { pages, content } = props;
@@ -107,7 +109,7 @@ export function MediaCarousel(props: {
           // The pager tells its first page when it appears: no change for the player.
           if (index !== content.page) content.onPageChange(index, pages);
         }}
-        renderItem={({ item, index }) => (
+        renderItem={({ item, index, copy }) => (
           // Opaque, so the neighbouring pages never show through a page still loading. Only
           // the page in front takes focus and is read.
           <VNFocusScope
@@ -116,7 +118,18 @@ export function MediaCarousel(props: {
             testID={`media-page-${index}`}
             style={{ width, height, justifyContent: 'center', backgroundColor: '#000000' }}
           >
-            <MediaPageView page={item} content={content} zoomable={props.zoomable} />
+            {copy && item.isVideo ? (
+              // One player, one view: a second view of it would play twice on the web and
+              // take the picture from the page in front on Android.
+              <NetworkImage
+                testID="media-video-still"
+                url={props.still}
+                style={{ width: '100%', height: '100%' }}
+                contentFit="contain"
+              />
+            ) : (
+              <MediaPageView page={item} content={content} zoomable={props.zoomable} />
+            )}
             <View
               style={{
                 position: 'absolute',

@@ -1,9 +1,10 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { VideoPlayer } from 'expo-video';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderKit } from '../../../../../valtora_ui/src/testing/kit_test_utils';
-import { useContentPlayer } from './media_carousel';
+import { MediaCarousel, useContentPlayer } from './media_carousel';
 import { VNVideoPlayerContainer } from '../../../../general/presentations/widgets/vn_video_player_container';
 
 jest.unmock('expo-video');
@@ -165,5 +166,29 @@ describe('video player over expo-video', () => {
       'some thing went wrong, try again later',
     );
     expect(player.play).not.toHaveBeenCalled();
+  });
+
+  it('gives the player one view: the copy of the video page beside the loop shows the still', async () => {
+    const pages = [
+      { link: 'https://cdn.valtora.test/before.png', isVideo: false },
+      { link: 'https://cdn.valtora.test/after.png', isVideo: false },
+      { link: LINK, isVideo: true },
+    ];
+    function OwnEntry(): ReactNode {
+      const content = useContentPlayer(LINK, 2);
+      return (
+        <MediaCarousel
+          pages={pages}
+          content={content}
+          zoomable={false}
+          still="https://cdn.valtora.test/after.png"
+        />
+      );
+    }
+    await renderKit(<OwnEntry />);
+    expect(screen.getAllByTestId('native-video', { includeHiddenElements: true })).toHaveLength(1);
+    expect(
+      screen.getByTestId('media-video-still', { includeHiddenElements: true }).props.source,
+    ).toEqual([{ uri: 'https://cdn.valtora.test/after.png' }]);
   });
 });
