@@ -10,6 +10,7 @@ import { Faults, faultFromJson, normalizePath, type FaultSpec } from './faults';
 import { festivalRoutes } from './festival';
 import { checkAccess } from './guard';
 import { readJson } from './http/body';
+import { COMPRESS_FROM, compressJson, toJson } from './http/json_body';
 import { HttpError, httpError, notFound } from './http/errors';
 import {
   compile,
@@ -25,7 +26,7 @@ import { newsRoutes } from './news';
 import { pinRoutes } from './pin';
 import { searchRoutes } from './search';
 import { DEFAULT_HOST, loadSettings, type ServerSettings } from './settings';
-import { chooseEncoding, compressedFile, serveStatic } from './static';
+import { chooseEncoding, compressedFile, serveStatic, type Encoding } from './static';
 import { ServerState } from './store';
 import { UploadStore } from './uploads/upload_store';
 import { uploadRoutes } from './uploads/routes';
@@ -120,9 +121,46 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
-  const data = Buffer.from(JSON.stringify(body));
-  finish(req, res, status, { 'content-type': 'application/json; charset=utf-8' }, data);
+// JSON replies larger than COMPRESS_FROM go out compressed when the client takes it.
+async function sendJsonData(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  size: number,
+  plain: () => Buffer,
+  encode: (encoding: Encoding) => Promise<Buffer>,
+): Promise<void> {
+  const headers: Record<string, string> = {
+    'content-type': 'application/json; charset=utf-8',
+    vary: 'Origin, Accept-Encoding',
+  };
+  const encoding =
+    size > COMPRESS_FROM && req.method !== 'HEAD'
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : undefined;
+  if (encoding) {
+    finish(req, res, status, { ...headers, 'content-encoding': encoding }, await encode(encoding));
+    return;
+  }
+  finish(req, res, status, headers, plain());
+}
+
+function sendJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  raw = false,
+): Promise<void> {
+  const data = Buffer.from(raw ? toJson(body) : JSON.stringify(body));
+  return sendJsonData(
+    req,
+    res,
+    status,
+    data.length,
+    () => data,
+    (encoding) => compressJson(data, encoding),
+  );
 }
 
 function finish(
@@ -145,7 +183,7 @@ function finish(
 async function sendFile(req: IncomingMessage, res: ServerResponse, reply: FileReply) {
   const stat = await fs.promises.stat(reply.path).catch(() => undefined);
   if (!stat?.isFile()) {
-    sendJson(req, res, 404, notFound('File not found.').body);
+    await sendJson(req, res, 404, notFound('File not found.').body);
     return;
   }
   const base: Record<string, string> = {
@@ -221,8 +259,20 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, reply: FileRe
 async function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply): Promise<void> {
   switch (reply.kind) {
     case 'json':
-      sendJson(req, res, reply.status, reply.body);
+      await sendJson(req, res, reply.status, reply.body, reply.raw);
       return;
+    case 'prepared': {
+      const prepared = reply.body;
+      await sendJsonData(
+        req,
+        res,
+        reply.status,
+        prepared.size,
+        () => prepared.data(),
+        (e) => prepared.encoded(e),
+      );
+      return;
+    }
     case 'buffer':
       finish(
         req,
@@ -275,7 +325,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       faults.clear();
       requests.length = 0;
       await uploads.clear();
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Reset', data: null });
+      await sendJson(req, res, 200, { success: true, code: 200, message: 'Reset', data: null });
       return;
     }
     if (req.method === 'POST' && route === '__test/faults') {
@@ -286,7 +336,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         if (error instanceof HttpError) throw error;
         throw httpError(422, error instanceof Error ? error.message : 'Invalid fault.');
       }
-      sendJson(req, res, 200, {
+      await sendJson(req, res, 200, {
         success: true,
         code: 200,
         message: 'Fault set',
@@ -296,25 +346,40 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     if (req.method === 'DELETE' && route === '__test/faults') {
       faults.clear();
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Faults cleared', data: null });
+      await sendJson(req, res, 200, {
+        success: true,
+        code: 200,
+        message: 'Faults cleared',
+        data: null,
+      });
       return;
     }
     if (req.method === 'GET' && route === '__test/requests') {
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Success', data: requests });
+      await sendJson(req, res, 200, {
+        success: true,
+        code: 200,
+        message: 'Success',
+        data: requests,
+      });
       return;
     }
     if (req.method === 'DELETE' && route === '__test/requests') {
       requests.length = 0;
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Cleared', data: null });
+      await sendJson(req, res, 200, { success: true, code: 200, message: 'Cleared', data: null });
       return;
     }
     if (req.method === 'GET' && route === '__test/outbox') {
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Success', data: state.outbox });
+      await sendJson(req, res, 200, {
+        success: true,
+        code: 200,
+        message: 'Success',
+        data: state.outbox,
+      });
       return;
     }
     if (req.method === 'GET' && route === '__test/memory') {
       const { rss, heapUsed, heapTotal, external, arrayBuffers } = process.memoryUsage();
-      sendJson(req, res, 200, {
+      await sendJson(req, res, 200, {
         success: true,
         code: 200,
         message: 'Success',
@@ -365,7 +430,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
               message: STATUS_CODES[status] ?? 'Error',
               data: null,
             };
-      sendJson(req, res, status, body);
+      await sendJson(req, res, status, body);
       return true;
     }
     return false;
@@ -416,7 +481,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         return 'static';
       }
       if (route === '' && lookup === 'GET') {
-        sendJson(req, res, 200, {
+        await sendJson(req, res, 200, {
           success: true,
           code: 200,
           message: 'Valtora Marovinde local back end',
@@ -456,18 +521,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         }
         if (error instanceof HttpError) {
           for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
-          sendJson(req, res, error.status, error.body);
+          void sendJson(req, res, error.status, error.body).catch(() => res.destroy());
         } else {
           // Only the kind of the failure: a message could carry request data.
           console.error(
             `[server] ${req.method} failed: ${error instanceof Error ? error.name : typeof error}`,
           );
-          sendJson(req, res, 500, {
+          void sendJson(req, res, 500, {
             success: false,
             code: 500,
             message: 'Internal server error.',
             data: null,
-          });
+          }).catch(() => res.destroy());
         }
         options.log?.(`${req.method} error ${res.statusCode} ${Date.now() - started}ms`);
       });

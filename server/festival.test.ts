@@ -193,6 +193,49 @@ describe('leaderboard and areas', () => {
     expect((await call(server, 'GET', 'v1/festival/leaderboard/2023', { token })).status).toBe(404);
   });
 
+  it('shows every write at once in the leaderboard and the search, kept views or not', async () => {
+    type Video = { id: string; points: number; likes: number; liked: boolean; title: string };
+    const token = await signIn(server);
+    const board = async (as: string) =>
+      dataOf<Record<string, Video[]>>(
+        await call(server, 'GET', 'v1/festival/leaderboard/2024', { token: as }),
+      ).all;
+    const find = (list: Video[], id: string) => list.find((v) => v.id === id)!;
+    const other = await signIn(server, 'peserta@valtora.test');
+    const before = find(await board(token), 'vid-002');
+    await board(other);
+
+    await call(server, 'PUT', 'v1/festival/video/vid-002/vote', {
+      token,
+      body: { challenge_code: await challengeFor(token) },
+    });
+    await call(server, 'PUT', 'v1/festival/video/vid-002/like', { token });
+    const mine = find(await board(token), 'vid-002');
+    expect(mine).toMatchObject({
+      points: before.points + 10,
+      likes: before.likes + 1,
+      liked: true,
+    });
+    // Another member sees the new figures, but not this member's like.
+    expect(find(await board(other), 'vid-002')).toMatchObject({
+      points: before.points + 10,
+      liked: false,
+    });
+
+    const search = async (q: string) =>
+      (
+        (await call(server, 'POST', 'search/indexes/videos/search', { body: { q, page: 1 } }))
+          .json as { hits: Video[] }
+      ).hits.map((h) => h.id);
+    expect(await search('Kuda Lumping')).toEqual([]);
+    await call(server, 'PUT', 'v1/festival/video/vid-own-001', {
+      token: other,
+      body: { video_name: 'Kuda Lumping Biru' },
+    });
+    expect(await search('Kuda Lumping')).toEqual(['vid-own-001']);
+    expect(find(await board(token), 'vid-own-001').title).toBe('Kuda Lumping Biru');
+  });
+
   it('lists provinces under their region and cities under their province', async () => {
     const areas = dataOf<Record<string, { parent: string; key: string; value: string }[]>>(
       await call(server, 'GET', 'v1/support/areas/'),

@@ -25,6 +25,7 @@ async function editProfile(ctx: RequestContext) {
   member.name = name;
   member.email = email;
   member.phone = phone;
+  ctx.state.catalog.memberChanged(member.id);
   return ok('Profile updated successfully', { user: memberView(member, ctx.base) });
 }
 
@@ -32,6 +33,7 @@ async function uploadAvatar(ctx: RequestContext) {
   const member = ctx.member!;
   const { url, stored } = await storeUpload(ctx, 'image', 'image');
   member.avatar = `files/${stored.name}`;
+  ctx.state.catalog.memberChanged(member.id);
   return ok('Avatar updated successfully', { url, user: memberView(member, ctx.base) });
 }
 

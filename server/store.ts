@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { Catalog } from './catalog';
 import { seedAreas, type AreaData } from './seed/areas';
 import { seedMembers } from './seed/members';
 import { seedNews } from './seed/news';
@@ -110,7 +111,11 @@ export class ServerState {
   areas: AreaData = { cities: [], classements: [], provinces: [] };
   files = new Map<string, StoredFile>();
   outbox: SentMail[] = [];
+  // "memberId:videoId" per like; `likedBy` reads them by member.
   likes = new Set<string>();
+  private _likesByMember = new Map<string, Set<string>>();
+  // The views of articles and videos, rebuilt after their writes.
+  readonly catalog: Catalog = new Catalog(this);
   // "memberId:category" -> video id: one vote per category.
   votes = new Map<string, string>();
   private _sessions = new Map<string, Expiring>();
@@ -144,6 +149,8 @@ export class ServerState {
     this.files = new Map();
     this.outbox = [];
     this.likes = new Set();
+    this._likesByMember = new Map();
+    this.catalog.clear();
     this.votes = new Map();
     this._sessions = new Map();
     this._challenges = new Map();
@@ -154,6 +161,25 @@ export class ServerState {
       (n, m) => n + m.participations.length,
       0,
     );
+  }
+
+  // Likes or unlikes; answers whether the member now likes the video.
+  toggleLike(memberId: string, videoId: string): boolean {
+    const key = `${memberId}:${videoId}`;
+    const own = this._likesByMember.get(memberId) ?? new Set<string>();
+    this._likesByMember.set(memberId, own);
+    if (this.likes.has(key)) {
+      this.likes.delete(key);
+      own.delete(videoId);
+      return false;
+    }
+    this.likes.add(key);
+    own.add(videoId);
+    return true;
+  }
+
+  likedBy(memberId: string): ReadonlySet<string> {
+    return this._likesByMember.get(memberId) ?? new Set();
   }
 
   memberByEmail(email: string): Member | undefined {
