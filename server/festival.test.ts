@@ -160,6 +160,56 @@ describe('participation and own video', () => {
     expect(result.status).toBe(status);
   });
 
+  it.each([
+    [
+      'a title of 80,000 "<"',
+      'PUT',
+      'v1/festival/video/vid-own-001',
+      { video_name: '<'.repeat(80_000) },
+      'video_name',
+    ],
+    [
+      'a description over 2,000 characters',
+      'PUT',
+      'v1/festival/video/vid-own-001',
+      { video_description: 'a'.repeat(2001) },
+      'video_description',
+    ],
+    [
+      'a name over 100 characters',
+      'PUT',
+      'v1/member/me',
+      { name: 'n'.repeat(101), email: 'peserta@valtora.test' },
+      'name',
+    ],
+    [
+      'a school name over 150 characters',
+      'POST',
+      'v1/festival/register-participant',
+      { ...registration, school_name: 's'.repeat(151) },
+      'school_name',
+    ],
+    [
+      'an address over 300 characters',
+      'POST',
+      'v1/festival/register-participant',
+      { ...registration, address: 'a'.repeat(301) },
+      'address',
+    ],
+  ])(
+    'refuses %s with 422 naming the field, and keeps the old text',
+    async (_case, method, path, body, field) => {
+      const token = await signIn(server, 'peserta@valtora.test');
+      const result = await call(server, method, path, { token, body });
+      expect(result.status).toBe(422);
+      expect(result.json.errors).toHaveProperty(field);
+      expect(result.json.message).toMatch(
+        new RegExp(`^The ${field} may have at most \\d+ characters\\.$`),
+      );
+      expect(server.state.videos.get('vid-own-001')!.title).toBe('Meja Belajar Baru');
+    },
+  );
+
   it("refuses a change to another member's video", async () => {
     const token = await signIn(server);
     expect(

@@ -78,6 +78,12 @@ async function registerParticipant(ctx: RequestContext) {
       requiredText(body, k).trim(),
     ]),
   );
+  const school = {
+    name: optionalText(body, 'school_name') ?? '',
+    province: optionalText(body, 'school_province') ?? '',
+    city: optionalText(body, 'school_city') ?? '',
+  };
+  const zipCode = optionalText(body, 'zip_code') ?? '';
   if (!isEmail(fields.email.toLowerCase())) {
     throw unprocessable('The email must be a valid email address.', { email: ['is not valid'] });
   }
@@ -112,11 +118,11 @@ async function registerParticipant(ctx: RequestContext) {
       },
       additional: null,
     },
-    school_name: optionalText(body, 'school_name') ?? '',
-    school_province: optionalText(body, 'school_province') ?? '',
-    school_city: optionalText(body, 'school_city') ?? '',
+    school_name: school.name,
+    school_province: school.province,
+    school_city: school.city,
     address: fields.address,
-    zip_code: optionalText(body, 'zip_code') ?? '',
+    zip_code: zipCode,
     views: 0,
     votes: 0,
     shares: 0,
