@@ -47,6 +47,12 @@ export interface StartOptions {
   settings?: Partial<ServerSettings>;
   // Seeds this many extra articles and approved videos, for measuring at scale.
   seedScale?: number;
+  // Takes the client's address from the last X-Forwarded-For entry (the one the proxy in front
+  // added) instead of the socket's: only for a server reached through one trusted proxy.
+  trustProxy?: boolean;
+  // Limits registrations per client address (20 an hour); off by default with `testControl`,
+  // whose browser runs register many accounts from one address.
+  registrationLimit?: boolean;
   // Receives one line per request: method, route pattern (never the raw path, which may hold
   // ids or tokens), status and time.
   log?: (line: string) => void;
@@ -95,6 +101,23 @@ const API_PREFIX = /^(v1|search|files|media|__test)(\/|$)|^(home|news-pagination
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, x-plova-api-key';
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+const withoutMappedPrefix = (address: string): string =>
+  address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address;
+
+// The address attempts are counted under.
+export function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
+  if (trustProxy) {
+    const header = req.headers['x-forwarded-for'];
+    const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? ''))
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => part !== '')
+      .at(-1);
+    if (forwarded) return withoutMappedPrefix(forwarded.slice(0, 64));
+  }
+  return withoutMappedPrefix(req.socket.remoteAddress ?? 'unknown');
+}
 
 // A root address as given: http or https, no query or fragment, ending in "/".
 export function normalizeRoot(address: string): string {
@@ -499,6 +522,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       params: found.params!,
       base: publicRoot,
       localGoogleSignIn: options.testControl === true,
+      client: clientAddress(req, options.trustProxy === true),
+      registrationLimit: options.registrationLimit ?? options.testControl !== true,
       state,
       uploads,
       member: undefined,

@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import type { RunningServer } from './app';
 import { localGoogleToken } from './google_token';
-import { AttemptLimiter, ATTEMPT_WINDOW_MS, MAX_FAILED_ATTEMPTS } from './store';
+import {
+  AttemptLimiter,
+  ATTEMPT_WINDOW_MS,
+  MAX_FAILED_ATTEMPTS,
+  MAX_FAILED_SIGN_INS_PER_ADDRESS,
+  MAX_REGISTRATIONS_PER_ADDRESS,
+} from './store';
 import { call, dataOf, signIn, startTestServer } from './testing/harness';
 
 // Test control on: the local Google tokens of the test builds are accepted.
@@ -12,8 +18,8 @@ beforeAll(async () => {
 beforeEach(() => server.state.reset());
 afterAll(() => server.close());
 
-const login = (email: string, password: string) =>
-  call(server, 'POST', 'v1/auth/login', { body: { email, password, domain: 'userapp' } });
+const login = (email: string, password: string, from?: string, on = server) =>
+  call(on, 'POST', 'v1/auth/login', { body: { email, password, domain: 'userapp' }, from });
 
 describe('e-mail sign-in and registration', () => {
   it('signs the seeded member in with status 200, the member and a token', async () => {
@@ -359,6 +365,94 @@ describe('attempt limits', () => {
     limiter.succeeded('pin:a');
     for (let i = 0; i < MAX_FAILED_ATTEMPTS - 1; i += 1) limiter.failed('pin:a');
     expect(limiter.waitFor('pin:a')).toBe(0);
+  });
+
+  // With only the app token, a guesser from one address must not lock the member out elsewhere.
+  it.each<[string, (secret: string, from: string) => ReturnType<typeof call>]>([
+    ['by e-mail', (secret, from) => login('member@valtora.test', secret, from)],
+    [
+      'by member id (password change)',
+      (secret, from) =>
+        call(server, 'PUT', 'v1/auth/edit-password', {
+          from,
+          body: { id: memberId(), old_password: secret, password: 'Baru123!' },
+        }),
+    ],
+  ])('holds back only the guessing address %s, not the member elsewhere', async (_case, guess) => {
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) await guess('wrong-pass', '127.0.0.2');
+    const held = await login('member@valtora.test', 'Valtora#123', '127.0.0.2');
+    expect(held.status).toBe(429);
+    expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await login('member@valtora.test', 'Valtora#123', '127.0.0.3')).status).toBe(200);
+  });
+
+  it('holds an address back after 20 failed sign-ins across accounts, whatever it tries next', async () => {
+    const from = '127.0.0.4';
+    const tries = [
+      ...['member', 'peserta', 'new'].flatMap((name) =>
+        Array.from({ length: 4 }, () => [`${name}@valtora.test`, 'wrong-pass']),
+      ),
+      ...Array.from({ length: 8 }, (_, i) => [`nobody${i}@valtora.test`, 'wrong-pass']),
+    ];
+    expect(tries).toHaveLength(MAX_FAILED_SIGN_INS_PER_ADDRESS);
+    for (const [email, password] of tries) {
+      expect([401, 422]).toContain((await login(email, password, from)).status);
+    }
+    for (const email of ['member@valtora.test', 'nobody-else@valtora.test']) {
+      const held = await login(email, 'Valtora#123', from);
+      expect(held.status).toBe(429);
+      expect(held.headers['retry-after']).toBe('900');
+    }
+    expect((await login('member@valtora.test', 'Valtora#123', '127.0.0.5')).status).toBe(200);
+  });
+
+  it('counts the client address of the socket, and a forwarded-for only behind --trust-proxy', async () => {
+    const proxied = await startTestServer({ trustProxy: true });
+    try {
+      const guess = (on: RunningServer, forwardedFor: string, password: string) =>
+        call(on, 'POST', 'v1/auth/login', {
+          headers: { 'x-forwarded-for': forwardedFor },
+          body: { email: 'member@valtora.test', password, domain: 'userapp' },
+        });
+      // Without the option a new header per guess changes nothing.
+      for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) await guess(server, `10.0.0.${i}`, 'wrong');
+      expect((await guess(server, '10.0.1.1', 'Valtora#123')).status).toBe(429);
+      // Behind the proxy the last forwarded address is the client.
+      for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) {
+        await guess(proxied, '198.51.100.7, 10.0.0.1', 'wrong');
+      }
+      expect((await guess(proxied, '10.0.0.1', 'Valtora#123')).status).toBe(429);
+      expect((await guess(proxied, '10.0.0.2', 'Valtora#123')).status).toBe(200);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it('takes 20 registrations an hour from one address, and lifts that limit for test runs', async () => {
+    const limited = await startTestServer();
+    try {
+      const register = (on: RunningServer, i: number, from: string) =>
+        call(on, 'POST', 'v1/auth/register', {
+          from,
+          body: { first_name: 'Uji', email: `uji${i}@valtora.test`, password: 'Rahasia1' },
+        });
+      const made = await Promise.all(
+        Array.from({ length: MAX_REGISTRATIONS_PER_ADDRESS }, (_, i) =>
+          register(limited, i, '127.0.0.6'),
+        ),
+      );
+      expect(made.map((r) => r.status)).toEqual(Array(MAX_REGISTRATIONS_PER_ADDRESS).fill(201));
+      const held = await register(limited, 99, '127.0.0.6');
+      expect(held.status).toBe(429);
+      expect(held.headers['retry-after']).toBe('3600');
+      expect((await register(limited, 100, '127.0.0.7')).status).toBe(201);
+      // The test-control server of this file takes them all.
+      for (let i = 0; i <= MAX_REGISTRATIONS_PER_ADDRESS; i += 1) {
+        expect((await register(server, i, '127.0.0.6')).status).toBe(201);
+      }
+    } finally {
+      await limited.close();
+    }
   });
 
   it('is cleared by a reset, so every test run starts with none', async () => {

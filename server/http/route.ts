@@ -80,6 +80,10 @@ export interface RequestContext {
   base: string;
   // Whether unsigned local Google ID tokens stand in for Google-signed ones (test runs only).
   localGoogleSignIn: boolean;
+  // The client's address: the socket's, or behind `--trust-proxy` the proxy's forwarded-for.
+  client: string;
+  // Whether registrations per client address are limited (lifted for test runs).
+  registrationLimit: boolean;
   state: ServerState;
   uploads: UploadStore;
   member: Member | undefined;
