@@ -112,24 +112,37 @@ describe('e-mail sign-in and registration', () => {
     expect((await login('member@valtora.test', 'Baru123!')).status).toBe(200);
   });
 
-  it('ends the sessions opened with the old password when it changes', async () => {
+  it('ends no session when the password changes, the changing device included', async () => {
     const phone = await signIn(server);
     const laptop = await signIn(server);
     const me = (token: string) => call(server, 'GET', 'v1/member/me', { token });
-    expect((await me(phone)).status).toBe(200);
     const id = server.state.memberByEmail('member@valtora.test')!.id;
     const changed = await call(server, 'PUT', 'v1/auth/edit-password', {
       body: { id, old_password: 'Valtora#123', password: 'Baru123!' },
     });
     expect(changed.status).toBe(201);
-    expect((await me(phone)).status).toBe(401);
-    expect((await me(laptop)).status).toBe(401);
-    // A refused change ends nothing.
-    const fresh = await signIn(server, 'member@valtora.test', 'Baru123!');
-    await call(server, 'PUT', 'v1/auth/edit-password', {
-      body: { id, old_password: 'nope123', password: 'Lagi123!' },
-    });
-    expect((await me(fresh)).status).toBe(200);
+    expect((await me(phone)).status).toBe(200);
+    expect((await me(laptop)).status).toBe(200);
+    expect((await login('member@valtora.test', 'Valtora#123')).status).toBe(401);
+  });
+
+  it('marks a changed e-mail address unverified until its own link is followed', async () => {
+    const token = await signIn(server);
+    const me = async () =>
+      dataOf<{ email: string; is_verified: boolean }>(
+        await call(server, 'GET', 'v1/member/me', { token }),
+      );
+    const edit = (email: string) =>
+      call(server, 'PUT', 'v1/member/me', { token, body: { name: 'Member', email } });
+    expect((await edit('member@valtora.test')).status).toBe(200);
+    expect((await me()).is_verified).toBe(true);
+    expect((await edit('baru@valtora.test')).status).toBe(200);
+    expect(await me()).toMatchObject({ email: 'baru@valtora.test', is_verified: false });
+    await call(server, 'POST', 'v1/auth/verify', { token });
+    const mail = server.state.outbox.at(-1)!;
+    expect(mail.to).toBe('baru@valtora.test');
+    await call(server, 'GET', new URL(mail.link).pathname.slice(1), { token: null, apiKey: null });
+    expect((await me()).is_verified).toBe(true);
   });
 });
 

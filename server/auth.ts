@@ -251,10 +251,8 @@ async function editPassword(ctx: RequestContext) {
     throw unprocessable('The new password must be different from the old password.');
   }
   member.passwordHash = await hashSecret(password);
-  // Sessions opened with the old password end. The request carries the application token,
-  // not a member's, so no session can be told apart as the one that asked: all of them end,
-  // and the member signs in again with the new password.
-  ctx.state.endSessions(member.id);
+  // No session ends: the request carries the application token, not a member's, so the
+  // device that asked cannot be told from the others, and the app keeps the member signed in.
   return ok('Password changed successfully', null, 201);
 }
 

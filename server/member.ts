@@ -22,6 +22,8 @@ async function editProfile(ctx: RequestContext) {
   if (email !== member.email && ctx.state.emailTaken(email)) {
     throw unprocessable('The email has already been taken.');
   }
+  // A new address is unverified until its own verification link is followed.
+  if (email !== member.email) member.isVerified = false;
   member.name = name;
   member.email = email;
   member.phone = phone;

@@ -256,13 +256,6 @@ export class ServerState {
     return this.members.get(session.memberId);
   }
 
-  // Ends every session of the member.
-  endSessions(memberId: string): void {
-    for (const [key, session] of this._sessions) {
-      if (session.memberId === memberId) this._sessions.delete(key);
-    }
-  }
-
   issueChallenge(memberId: string): string {
     const code = randomBytes(16).toString('hex');
     this._challenges.set(digest(code), { memberId, expiresAt: this._now() + CHALLENGE_TTL_MS });
