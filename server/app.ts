@@ -50,6 +50,8 @@ export interface StartOptions {
   // Takes the client's address from the last X-Forwarded-For entry (the one the proxy in front
   // added) instead of the socket's: only for a server reached through one trusted proxy.
   trustProxy?: boolean;
+  // The total a member's stored uploads may hold, in bytes (2 GiB).
+  uploadQuota?: number;
   // Limits registrations per client address (20 an hour); off by default with `testControl`,
   // whose browser runs register many accounts from one address.
   registrationLimit?: boolean;
@@ -324,7 +326,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw new Error(`the seed scale must be an integer from 0 to ${MAX_SEED_SCALE}`);
   }
   const state = new ServerState(Date.now, seedScale);
-  const uploads = new UploadStore(path.join(dataDir, 'uploads'), state);
+  const uploads = new UploadStore(path.join(dataDir, 'uploads'), state, options.uploadQuota);
   const faults = new Faults();
   const requests: LoggedRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { RunningServer } from './app';
+import { PNG } from './testing/fixtures';
 import { call, dataOf, signIn, startTestServer } from './testing/harness';
 
 let server: RunningServer;
@@ -8,6 +9,14 @@ beforeAll(async () => {
 });
 beforeEach(() => server.state.reset());
 afterAll(() => server.close());
+
+const uploadPicture = async (token: string) => {
+  const upload = new FormData();
+  upload.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'after.png');
+  return dataOf<{ url: string }>(
+    await call(server, 'POST', 'v1/support/upload-image', { token, body: upload }),
+  ).url;
+};
 
 const challengeFor = async (token: string) =>
   dataOf<{ challenge_code: string }>(
@@ -120,15 +129,7 @@ describe('participation and own video', () => {
     }>(created).video;
     expect(video).toMatchObject({ status: { key: '' }, classement: { key: '1' } });
 
-    const upload = new FormData();
-    upload.append(
-      'image',
-      new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0])], { type: 'image/png' }),
-      'after.png',
-    );
-    const imageUrl = dataOf<{ url: string }>(
-      await call(server, 'POST', 'v1/support/upload-image', { token, body: upload }),
-    ).url;
+    const imageUrl = await uploadPicture(token);
     const updated = await call(server, 'PUT', `v1/festival/video/${video.id}`, {
       token,
       body: {
@@ -149,15 +150,27 @@ describe('participation and own video', () => {
   });
 
   it.each([
-    ['an outside address', 'https://evil.example/x.png', 422],
-    ['a file it does not hold', 'files/image-000000000000000000000000.png', 422],
-  ])('refuses %s as a media address', async (_case, address, status) => {
+    ['an outside address', () => Promise.resolve('https://evil.example/x.png')],
+    ['a file it does not hold', () => Promise.resolve('files/image-000000000000000000000000.png')],
+    ["another member's upload", async () => uploadPicture(await signIn(server))],
+    ['a seeded picture of another entry', () => Promise.resolve('media/video-1-receipt.png')],
+  ])('refuses %s as a media address with 422', async (_case, address) => {
     const token = await signIn(server, 'peserta@valtora.test');
-    const result = await call(server, 'PUT', 'v1/festival/video/vid-own-001', {
+    for (const key of ['receipt_url', 'video_url', 'image_after_url']) {
+      const result = await call(server, 'PUT', 'v1/festival/video/vid-own-001', {
+        token,
+        body: { [key]: await address() },
+      });
+      expect(result.status).toBe(422);
+      expect(result.json.errors).toHaveProperty(key);
+    }
+    expect(server.state.videos.get('vid-own-001')!.photo_receipt).toBe('media/own-receipt.png');
+    // The entry's own addresses, sent back as they are, still go through.
+    const same = await call(server, 'PUT', 'v1/festival/video/vid-own-001', {
       token,
-      body: { image_after_url: address },
+      body: { receipt_url: `${server.url}media/own-receipt.png`, video_name: 'Meja' },
     });
-    expect(result.status).toBe(status);
+    expect(same.status).toBe(200);
   });
 
   it.each([

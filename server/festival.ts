@@ -193,7 +193,7 @@ async function createVideo(ctx: RequestContext) {
   return ok('Video created successfully', { video: view(ctx, video) }, 201);
 }
 
-// Media addresses must be files this server holds (uploads or its own pictures): they are
+// Media addresses must be files the member uploaded to this server: they are
 // shown to every member, so no outside address gets in. Stored as paths on this server.
 function mediaAddress(ctx: RequestContext, body: JsonObject, key: string, current: string): string {
   const value = optionalText(body, key);
@@ -208,11 +208,12 @@ function mediaAddress(ctx: RequestContext, body: JsonObject, key: string, curren
   } catch {
     path = '';
   }
+  // The entry's address as it stands may stay; a new one must be the member's own upload.
+  if (path === current) return path;
   const fileName = /^files\/([^/]+)$/.exec(path)?.[1];
-  if (fileName !== undefined && ctx.uploads.find(fileName)) return path;
-  if (/^media\/[a-z0-9-]+\.(png|svg|mp4)$/.test(path)) return path;
-  throw unprocessable(`The ${key} must be the address of an uploaded file.`, {
-    [key]: ['is not an uploaded file'],
+  if (fileName !== undefined && ctx.uploads.find(fileName)?.ownerId === ctx.member!.id) return path;
+  throw unprocessable(`The ${key} must be the address of a file you uploaded.`, {
+    [key]: ['is not a file you uploaded'],
   });
 }
 
