@@ -502,7 +502,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         throw httpError(405, 'Method not allowed.');
       }
       if (options.webDir && lookup === 'GET' && (!API_PREFIX.test(route) || navigation)) {
-        await sendReply(req, res, serveStatic(options.webDir, url.pathname));
+        await sendReply(
+          req,
+          res,
+          serveStatic(options.webDir, url.pathname, [
+            new URL(ownUrl).origin,
+            new URL(publicRoot).origin,
+          ]),
+        );
         return 'static';
       }
       if (route === '' && lookup === 'GET') {
