@@ -1,6 +1,7 @@
 // Accessibility of the main screens: axe-core (WCAG 2.1 A and AA) finds nothing critical or
 // serious on them, and a Tab walk from the top of each reaches only what the member sees.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
@@ -28,9 +29,9 @@ const FIXED_COLOUR_CONTRAST: readonly { selector: string; reason: string }[] = [
 const ARTICLE_BODY = '[data-testid="news-detail-html"]';
 
 // The test runner's compiler names inner functions through a `__name` helper that the
-// browser page does not have.
-const keepNamesShim = (page: Page) =>
-  page.addScriptTag({ content: 'globalThis.__name ??= (f) => f;' });
+// browser page does not have. Run as evaluations, not script tags: the page's content security
+// policy refuses inline scripts, as it must.
+const keepNamesShim = (page: Page) => page.evaluate('globalThis.__name ??= (f) => f; void 0');
 
 interface Finding {
   rule: string;
@@ -45,7 +46,7 @@ async function axeFindings(
   page: Page,
   scope: { include?: string; exclude?: readonly string[] } = {},
 ): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  await page.evaluate(`${fs.readFileSync(AXE_SCRIPT, 'utf8')}\n;void 0`);
   await keepNamesShim(page);
   return page.evaluate(
     async ({ tags, allowed, include, exclude }) => {

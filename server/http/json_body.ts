@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
@@ -74,6 +75,8 @@ const brotliOptions = (size: number): zlib.BrotliOptions => ({
   },
 });
 const GZIP_LEVEL = 5;
+// Text handed to a streaming compressor at a time.
+const STREAM_BATCH = 256 * 1024;
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -113,10 +116,36 @@ export class PreparedJson {
   encoded(encoding: Encoding): Promise<Buffer> {
     let encoded = this._encoded.get(encoding);
     if (!encoded) {
-      encoded = compressJson(this.data(), encoding);
+      encoded =
+        this.size <= COMPRESS_INLINE_UP_TO
+          ? compressJson(this.data(), encoding)
+          : this._stream(encoding);
       this._encoded.set(encoding, encoded);
       encoded.catch(() => this._encoded.delete(encoding));
     }
     return encoded;
+  }
+
+  // Compressed as its pieces are written, a batch at a time, so the plain body is never
+  // held whole.
+  private async _stream(encoding: Encoding): Promise<Buffer> {
+    const compressor =
+      encoding === 'br'
+        ? zlib.createBrotliCompress(brotliOptions(this.size))
+        : zlib.createGzip({ level: GZIP_LEVEL });
+    const out: Buffer[] = [];
+    compressor.on('data', (chunk: Buffer) => out.push(chunk));
+    const done = once(compressor, 'end');
+    let batch = '';
+    for (const part of this._parts) {
+      batch += part;
+      if (batch.length >= STREAM_BATCH) {
+        if (!compressor.write(batch)) await once(compressor, 'drain');
+        batch = '';
+      }
+    }
+    compressor.end(batch);
+    await done;
+    return Buffer.concat(out);
   }
 }
