@@ -1,4 +1,4 @@
-import { limitedCheck } from './attempts';
+import { limitedCheck, limitedRegistration, unknownAccount } from './attempts';
 import { parseLocalGoogleToken, type GoogleIdentity } from './google_token';
 import {
   asObject,
@@ -67,8 +67,11 @@ async function login(ctx: RequestContext) {
   const password = requiredText(body, 'password');
   checkDomain(body);
   const member = ctx.state.memberByEmail(email);
-  if (!member) throw unprocessable('User cannot be found.');
-  const right = await limitedCheck(ctx.state, 'password', member.id, () =>
+  if (!member) {
+    unknownAccount(ctx);
+    throw unprocessable('User cannot be found.');
+  }
+  const right = await limitedCheck(ctx, 'password', member.id, () =>
     verifySecret(password, member.passwordHash),
   );
   if (!right) throw unauthorized('Wrong email or password.');
@@ -121,12 +124,17 @@ async function loginSocial(ctx: RequestContext) {
   });
 }
 
+// Both registrations: within the limit per client address, the address held while `make`
+// builds the member. Null when the address is taken.
+const registerMember = (ctx: RequestContext, email: string, make: () => Promise<Member>) =>
+  limitedRegistration(ctx, () => ctx.state.addMemberWithEmail(email, make));
+
 async function register(ctx: RequestContext) {
   const body = asObject(await readJson(ctx.req));
   const email = requiredEmail(body);
   const firstName = requiredText(body, 'first_name');
   const password = requirePassword(body);
-  const member = await ctx.state.addMemberWithEmail(email, async () =>
+  const member = await registerMember(ctx, email, async () =>
     newMember({
       name: fullName(firstName, optionalText(body, 'last_name')),
       email,
@@ -180,7 +188,7 @@ async function registerSocial(ctx: RequestContext) {
       'password too short',
     );
   }
-  const member = await ctx.state.addMemberWithEmail(email, async () =>
+  const member = await registerMember(ctx, email, async () =>
     newMember({
       name: fullName(firstName, optionalText(body, 'last_name')),
       email,
@@ -234,7 +242,7 @@ async function editPassword(ctx: RequestContext) {
   const password = requirePassword(body);
   const member = ctx.state.members.get(id);
   if (!member) throw unprocessable('Member cannot be found.');
-  const right = await limitedCheck(ctx.state, 'password', member.id, () =>
+  const right = await limitedCheck(ctx, 'password', member.id, () =>
     verifySecret(oldPassword, member.passwordHash),
   );
   if (!right) {
@@ -244,10 +252,8 @@ async function editPassword(ctx: RequestContext) {
     throw unprocessable('The new password must be different from the old password.');
   }
   member.passwordHash = await hashSecret(password);
-  // Sessions opened with the old password end. The request carries the application token,
-  // not a member's, so no session can be told apart as the one that asked: all of them end,
-  // and the member signs in again with the new password.
-  ctx.state.endSessions(member.id);
+  // No session ends: the request carries the application token, not a member's, so the
+  // device that asked cannot be told from the others, and the app keeps the member signed in.
   return ok('Password changed successfully', null, 201);
 }
 

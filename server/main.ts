@@ -1,6 +1,6 @@
 // The local back end from the command line:
 //   tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--public-url URL] [--web DIR] [--data DIR]
-//                      [--test-control] [--log]
+//                      [--test-control] [--log] [--seed-scale N] [--trust-proxy]
 import path from 'node:path';
 
 import { startServer } from './app';
@@ -15,7 +15,9 @@ function parseArgs(argv: string[]) {
     dataDir?: string;
     testControl: boolean;
     log: boolean;
-  } = { port: DEFAULT_PORT, testControl: false, log: false };
+    seedScale?: number;
+    trustProxy: boolean;
+  } = { port: DEFAULT_PORT, testControl: false, log: false, trustProxy: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const value = () => {
@@ -35,7 +37,13 @@ function parseArgs(argv: string[]) {
     else if (arg === '--data') options.dataDir = path.resolve(value());
     else if (arg === '--test-control') options.testControl = true;
     else if (arg === '--log') options.log = true;
-    else throw new Error(`unknown option ${arg}`);
+    else if (arg === '--trust-proxy') options.trustProxy = true;
+    else if (arg === '--seed-scale') {
+      const scale = Number(value());
+      if (!Number.isInteger(scale) || scale < 0)
+        throw new Error('--seed-scale must be a whole number of extra items');
+      options.seedScale = scale;
+    } else throw new Error(`unknown option ${arg}`);
   }
   return options;
 }
@@ -49,6 +57,8 @@ async function main(): Promise<void> {
     webDir: options.webDir,
     dataDir: options.dataDir,
     testControl: options.testControl,
+    seedScale: options.seedScale,
+    trustProxy: options.trustProxy,
     log: options.log ? (line) => console.log(line) : undefined,
   });
   console.log(`Local back end on ${server.url}`);
