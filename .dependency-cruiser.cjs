@@ -6,6 +6,14 @@ module.exports = {
       severity: 'error',
       comment: 'Circular imports make start-up order and test isolation fragile.',
       from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'no-circular-types-in-app',
+      severity: 'error',
+      comment:
+        'In the app and its kit, not even types go round in a circle: each layer reads one way.',
+      from: { path: '^(src|valtora_ui)/' },
       to: { circular: true },
     },
     {
