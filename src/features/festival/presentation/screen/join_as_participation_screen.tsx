@@ -81,6 +81,7 @@ function FormTextField({ spec }: { spec: FieldSpec }): ReactNode {
         testID={`join-${spec.id}`}
         borderRadius={su.r(8)}
         controller={spec.controller}
+        accessibilityLabel={spec.label}
         hintText={spec.hint}
         hintStyle={{ ...VNTypo.size14, color: '#AAAAAA' }}
         labelStyle={labelStyle()}
@@ -139,6 +140,7 @@ function AreaDropdowns(props: {
         <Label text={props.provinceLabel} />
         <GeneralDropdown<AreaMap>
           testID={`${testIDPrefix}-province`}
+          label={props.provinceLabel}
           hint={props.provinceHint}
           items={props.provinces}
           displayKey="value"
@@ -151,6 +153,7 @@ function AreaDropdowns(props: {
         <GeneralDropdown<AreaMap>
           key={`city-${choice.cityField}`}
           testID={`${testIDPrefix}-city`}
+          label={props.cityLabel}
           hint="Pilih Kota"
           items={props.cities}
           displayKey="value"
@@ -367,6 +370,7 @@ export function JoinAsParticipationScreen({
               <View pointerEvents="none">
                 <GeneralDropdown<string>
                   testID="join-category"
+                  label="Kategori"
                   items={CATEGORIES}
                   initialValue={PRESET_CATEGORY}
                   displayKey=""
