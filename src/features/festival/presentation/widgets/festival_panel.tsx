@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenUtil, VNFocusScope, VNGlyph } from 'valtora_ui';
 
-import { navigatorKey } from '../../../../core/routes/navigator';
+import { navigatorKey, usePageCloser } from '../../../../core/routes/navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LeaderboardScreen } from '../screen/leaderboard_screen';
 import { FestivalPicture } from './festival_pictures';
@@ -14,6 +14,8 @@ export interface FestivalPanelController {
   readonly value: Animated.Value;
   readonly toggle: () => void;
   readonly isCovering: boolean;
+  // The menu button, which takes focus back when the back key covers the menu.
+  readonly button: RefObject<View | null>;
 }
 
 // The panel's animation: it starts covering the body, and the menu button moves it.
@@ -29,7 +31,13 @@ export function useFestivalPanel(): FestivalPanelController {
     setCovering(next === 1);
     Animated.timing(value, { toValue: next, duration: PANEL_MS, useNativeDriver: false }).start();
   };
-  return { value, toggle, isCovering };
+  const button = useRef<View>(null);
+  // The open menu is closed by the back key before the page hears it.
+  usePageCloser(!isCovering, () => {
+    toggle();
+    button.current?.focus();
+  });
+  return { value, toggle, isCovering, button };
 }
 
 // The menu mark that turns into a close mark while the top sheet is uncovered.
@@ -39,6 +47,7 @@ export function FestivalMenuButton({ panel }: { panel: FestivalPanelController }
   const texts = useAppLocalizations();
   return (
     <Pressable
+      ref={panel.button}
       testID="festival-menu-button"
       accessibilityRole="button"
       accessibilityLabel={panel.isCovering ? texts.a11yOpenMenu : texts.a11yCloseMenu}
