@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenUtil, VNFocusScope, VNGlyph } from 'valtora_ui';
 
@@ -14,8 +14,6 @@ export interface FestivalPanelController {
   readonly value: Animated.Value;
   readonly toggle: () => void;
   readonly isCovering: boolean;
-  // The menu button, which takes focus back when the back key covers the menu.
-  readonly button: RefObject<View | null>;
 }
 
 // The panel's animation: it starts covering the body, and the menu button moves it.
@@ -31,13 +29,7 @@ export function useFestivalPanel(): FestivalPanelController {
     setCovering(next === 1);
     Animated.timing(value, { toValue: next, duration: PANEL_MS, useNativeDriver: false }).start();
   };
-  const button = useRef<View>(null);
-  // The open menu is closed by the back key before the page hears it.
-  usePageCloser(!isCovering, () => {
-    toggle();
-    button.current?.focus();
-  });
-  return { value, toggle, isCovering, button };
+  return { value, toggle, isCovering };
 }
 
 // The menu mark that turns into a close mark while the top sheet is uncovered.
@@ -45,9 +37,15 @@ export function FestivalMenuButton({ panel }: { panel: FestivalPanelController }
   const menuOpacity = panel.value;
   const closeOpacity = panel.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const texts = useAppLocalizations();
+  const button = useRef<View>(null);
+  // The back key covers the open menu before the page hears it; focus comes back here.
+  usePageCloser(!panel.isCovering, () => {
+    panel.toggle();
+    button.current?.focus();
+  });
   return (
     <Pressable
-      ref={panel.button}
+      ref={button}
       testID="festival-menu-button"
       accessibilityRole="button"
       accessibilityLabel={panel.isCovering ? texts.a11yOpenMenu : texts.a11yCloseMenu}
