@@ -85,6 +85,11 @@ test('participant form: fields and dropdowns are named by their labels, with and
     for (const [id, label] of names) assert.equal(await nameOf(page, id), label, id);
     // The shown choice stays readable as the dropdown's content.
     assert.equal(await byTestId(page, 'join-category').innerText(), 'Pelajar');
+    // The category is fixed: no key opens it either.
+    await byTestId(page, 'join-category').press('Enter');
+    await settle(page);
+    assert.equal(await byTestId(page, 'general-dropdown-menu').count(), 0);
+    assert.equal(await byTestId(page, 'join-category').innerText(), 'Pelajar');
 
     // Sent empty: every required field tells what is missing.
     await byTestId(page, 'join-send').click();
@@ -175,6 +180,15 @@ test('upload form: with files picked, each box is named by its title and file, e
       ['video', 'Video Pengecatan', files.video],
       ['receipt', 'Foto Nota Pembelian', files.receipt],
     ] as const;
+    // Before a pick: the title, and what the box offers or holds.
+    assert.equal(
+      await nameOf(page, 'upload-box-video'),
+      'Video Pengecatan, Tekan untuk Mengupload Video',
+    );
+    assert.match(
+      await nameOf(page, 'upload-box-before'),
+      /^Foto Sebelum Pengecatan, (Upload Foto Disini|uploaded)$/,
+    );
     for (const [slot, , file] of boxes) {
       const chooser = page.waitForEvent('filechooser');
       await byTestId(page, `upload-box-${slot}`).click();

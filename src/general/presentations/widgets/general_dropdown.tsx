@@ -28,6 +28,8 @@ export interface GeneralDropdownProps<T> {
   initialValue?: T;
   /** "" shows an item unchanged; otherwise the key whose value is shown. */
   displayKey: string;
+  /** False: shown as it is, opened neither by touch nor by the keyboard. */
+  enabled?: boolean;
   testID?: string;
 }
 
@@ -178,6 +180,7 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
         // A device reads the shown text as the value; a browser reads it from the content.
         accessibilityValue={props.label != null ? { text: shown } : undefined}
         aria-expanded={expanded}
+        disabled={props.enabled === false}
         onPress={open}
         style={{
           height: su.w(45),

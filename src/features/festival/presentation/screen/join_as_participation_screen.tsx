@@ -367,18 +367,18 @@ export function JoinAsParticipationScreen({
             <Heading text="Kategori Peserta" color="#DDDDDD" />
             <View>
               <Label text="Kategori" />
-              <View pointerEvents="none">
-                <GeneralDropdown<string>
-                  testID="join-category"
-                  label="Kategori"
-                  items={CATEGORIES}
-                  initialValue={PRESET_CATEGORY}
-                  displayKey=""
-                  onChanged={(value) => {
-                    category.current = value;
-                  }}
-                />
-              </View>
+              {/* Fixed to its preset: neither a tap nor a key opens it. */}
+              <GeneralDropdown<string>
+                testID="join-category"
+                label="Kategori"
+                items={CATEGORIES}
+                initialValue={PRESET_CATEGORY}
+                displayKey=""
+                enabled={false}
+                onChanged={(value) => {
+                  category.current = value;
+                }}
+              />
             </View>
             <FormTextField
               spec={{
