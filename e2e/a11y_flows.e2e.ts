@@ -2,15 +2,14 @@
 // axe-core finds nothing critical or serious on them, controls are named by what the member
 // reads beside them, and the keyboard alone gets through with focus where it belongs.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { axeFindings, focusAt, openFestival, openHome, settle } from './a11y_support';
-import { baseUrl, byTestId, openSignIn, signIn, withApp } from './support';
+import { fillJoinForm, mediaFiles, pickFile } from './festival_support';
+import { byTestId, openSignIn, signIn, withApp } from './support';
 
 const PARTICIPANT = 'peserta@valtora.test';
 
@@ -41,28 +40,6 @@ async function openJoinForm(page: Page): Promise<void> {
   await openMenu(page);
   await byTestId(page, 'menu-join').click({ timeout: 20_000 });
   await byTestId(page, 'join-screen').waitFor({ timeout: 15_000 });
-}
-
-async function fillJoinForm(page: Page): Promise<void> {
-  for (const [id, text] of [
-    ['join-ktp', '3171000000000001'],
-    ['join-name', 'Raka Pratama'],
-    ['join-email', 'member@valtora.test'],
-    ['join-phone', '+62 812345678'],
-    ['join-address', 'Jl. Melati 3'],
-  ]) {
-    await byTestId(page, id).fill(text);
-  }
-  for (const dropdown of [
-    'join-province',
-    'join-city',
-    'join-school-province',
-    'join-school-city',
-  ]) {
-    await byTestId(page, dropdown).click();
-    await byTestId(page, 'general-dropdown-item-0').click();
-    await byTestId(page, 'general-dropdown-item-0').waitFor({ state: 'detached' });
-  }
 }
 
 test('participant form: fields and dropdowns are named by their labels, with and without errors', async () => {
@@ -143,25 +120,6 @@ test('after registering from the keyboard, focus is on the menu entry that opene
   });
 });
 
-// Files the member picks, drawn by the local back end.
-async function mediaFiles(): Promise<Record<'before' | 'after' | 'receipt' | 'video', string>> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-a11y-media-'));
-  const names = {
-    before: 'before.png',
-    after: 'after.png',
-    receipt: 'receipt.png',
-    video: 'clip.mp4',
-  };
-  const out = {} as Record<keyof typeof names, string>;
-  for (const [slot, name] of Object.entries(names) as [keyof typeof names, string][]) {
-    const response = await fetch(new URL(`media/e2e-${name}`, baseUrl()));
-    assert.ok(response.ok, `the back end draws ${name}`);
-    out[slot] = path.join(dir, name);
-    fs.writeFileSync(out[slot], Buffer.from(await response.arrayBuffer()));
-  }
-  return out;
-}
-
 test('upload form: with files picked, each box is named by its title and file, each picture by its title', async () => {
   await withApp('a11y-flows-upload-form', async ({ page, errors }) => {
     const files = await mediaFiles();
@@ -189,11 +147,7 @@ test('upload form: with files picked, each box is named by its title and file, e
       await nameOf(page, 'upload-box-before'),
       /^Foto Sebelum Pengecatan, (Upload Foto Disini|uploaded)$/,
     );
-    for (const [slot, , file] of boxes) {
-      const chooser = page.waitForEvent('filechooser');
-      await byTestId(page, `upload-box-${slot}`).click();
-      await (await chooser).setFiles(file);
-    }
+    for (const [slot, , file] of boxes) await pickFile(page, `upload-box-${slot}`, file);
     await byTestId(page, 'upload-video-thumbnail').waitFor({ timeout: 15_000 });
     for (const [slot, title, file] of boxes) {
       // In the active language: English in this browser.
