@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, byTestId, setFault, watchSentRequests, signIn, withApp } from './support';
+import { fillJoinForm, mediaFiles, pickFile } from './festival_support';
+import { byTestId, setFault, watchSentRequests, signIn, withApp } from './support';
 
 // The seeded feed, newest upload first: region "3" (Barat) holds the newest videos,
 // region "1" (Timur) starts with this one.
@@ -217,32 +216,6 @@ test('the member votes with the PIN once, and a second vote is refused with a re
   });
 });
 
-// Picks a file through the browser's file chooser that the gallery opens.
-async function pickFile(page: Page, box: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, box).click();
-  await (await chooser).setFiles(file);
-}
-
-// Files the member picks: pictures and a short clip drawn by the local back end.
-async function mediaFiles(): Promise<Record<'before' | 'after' | 'receipt' | 'video', string>> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-e2e-media-'));
-  const files = {
-    before: 'before.png',
-    after: 'after.png',
-    receipt: 'receipt.png',
-    video: 'clip.mp4',
-  } as const;
-  const out = {} as Record<keyof typeof files, string>;
-  for (const [slot, name] of Object.entries(files) as [keyof typeof files, string][]) {
-    const response = await fetch(new URL(`media/e2e-${name}`, baseUrl()));
-    assert.ok(response.ok, `the back end draws ${name}`);
-    out[slot] = path.join(dir, name);
-    fs.writeFileSync(out[slot], Buffer.from(await response.arrayBuffer()));
-  }
-  return out;
-}
-
 // The average brightness (0 to 255) of a picture shown on the page.
 const brightnessOf = (page: Page, testId: string) =>
   byTestId(page, testId)
@@ -270,25 +243,7 @@ test('a member registers as a participant, uploads an entry and sees it', async 
     await openMenuEntry(page, 'menu-join');
     await byTestId(page, 'join-screen').waitFor({ timeout: 15_000 });
 
-    for (const [id, text] of [
-      ['join-ktp', '3171000000000001'],
-      ['join-name', 'Raka Pratama'],
-      ['join-email', 'member@valtora.test'],
-      ['join-phone', '+62 812345678'],
-      ['join-address', 'Jl. Melati 3'],
-    ]) {
-      await byTestId(page, id).fill(text);
-    }
-    for (const dropdown of [
-      'join-province',
-      'join-city',
-      'join-school-province',
-      'join-school-city',
-    ]) {
-      await byTestId(page, dropdown).click();
-      await byTestId(page, 'general-dropdown-item-0').click();
-      await byTestId(page, 'general-dropdown-item-0').waitFor({ state: 'detached' });
-    }
+    await fillJoinForm(page);
     await snap(page, 'festival-register-form');
 
     // The back end is down: the mapped text, and the form keeps what was typed.

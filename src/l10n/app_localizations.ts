@@ -51,6 +51,9 @@ export interface AppLocalizations {
   readonly a11yOpenMenu: string;
   readonly a11yCloseMenu: string;
   readonly a11yLeaderboard: string;
+  // An upload box by its field title: the file picked for it, or the one stored.
+  a11yFilePicked(title: string, name: string): string;
+  a11yFileStored(title: string): string;
   readonly a11yPlayVideo: string;
   readonly a11yPauseVideo: string;
   readonly a11yVideoPosition: string;
@@ -111,6 +114,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   a11yOpenMenu: 'Open menu',
   a11yCloseMenu: 'Close menu',
   a11yLeaderboard: 'Leaderboard',
+  a11yFilePicked: (title: string, name: string) => `${title}, picked: ${name}`,
+  a11yFileStored: (title: string) => `${title}, uploaded`,
   a11yPlayVideo: 'Play video',
   a11yPauseVideo: 'Pause video',
   a11yVideoPosition: 'Video position',
@@ -164,6 +169,8 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   a11yOpenMenu: 'Buka menu',
   a11yCloseMenu: 'Tutup menu',
   a11yLeaderboard: 'Klasemen',
+  a11yFilePicked: (title: string, name: string) => `${title}, dipilih: ${name}`,
+  a11yFileStored: (title: string) => `${title}, sudah diunggah`,
   a11yPlayVideo: 'Putar video',
   a11yPauseVideo: 'Jeda video',
   a11yVideoPosition: 'Posisi video',

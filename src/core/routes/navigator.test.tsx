@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { overlay, VNAppBar } from 'valtora_ui';
 
@@ -10,6 +11,7 @@ import {
   RootNavigatorState,
   useInnerPageCloser,
   usePageBackHandler,
+  usePageCloser,
   usePageCovered,
 } from './navigator';
 
@@ -184,6 +186,41 @@ describe('PageStackNavigator', () => {
       await act(async () => expect(back.pressBack()).toBe(true));
       expect(innerAnswers).toHaveBeenCalledTimes(1);
       expect(shown()).toEqual(['splash', 'home']);
+      expect(homeAnswers).toHaveBeenCalledTimes(1);
+    } finally {
+      back.restore();
+    }
+  });
+
+  it("closes what a page has open before the page's own answer is asked", async () => {
+    const back = captureBackHandler();
+    const homeAnswers = jest.fn(() => true);
+    // The menu lives below the page's own handler, as the festival menu lives in a tab.
+    function Menu() {
+      const [open, setOpen] = useState(false);
+      usePageCloser(open, () => setOpen(false));
+      return <Button label={open ? 'menu open' : 'menu closed'} onPress={() => setOpen(true)} />;
+    }
+    function Home() {
+      usePageBackHandler(homeAnswers);
+      return <Menu />;
+    }
+    try {
+      const delegate = new MyRouterDelegate(
+        { isLoggedIn: async () => true, logout: async () => false },
+        { ...pages, home: () => <Home /> },
+      );
+      await render(<PageStackNavigator delegate={delegate} navigator={new RootNavigatorState()} />);
+      await act(() => delegate.ready);
+      await fireEvent.press(screen.getByText('splash'));
+
+      await fireEvent.press(screen.getByText('menu closed'));
+      await act(async () => expect(back.pressBack()).toBe(true));
+      expect(screen.getByText('menu closed')).toBeTruthy();
+      expect(homeAnswers).not.toHaveBeenCalled();
+
+      // Closed, the page answers again.
+      await act(async () => expect(back.pressBack()).toBe(true));
       expect(homeAnswers).toHaveBeenCalledTimes(1);
     } finally {
       back.restore();

@@ -118,27 +118,64 @@ export const rootNavigator = new RootNavigatorState();
 // A page's own answer to the back key; true keeps the page (the key is handled).
 export type PageBackHandler = () => boolean;
 
-// The back-key answers of the pages, by page id; the newest of a page is asked.
+// The back-key answers of the pages, by page id; the newest of a page is asked. What a page
+// has open (a menu) is closed first, before the page's own answer.
 class PageBackHandlers {
   private readonly _byPage = new Map<string, PageBackHandler[]>();
+  private readonly _closers = new Map<string, PageBackHandler[]>();
+  private readonly _listeners = new Set<() => void>();
 
   add(pageId: string, handler: PageBackHandler): () => void {
-    const list = this._byPage.get(pageId) ?? [];
-    list.push(handler);
-    this._byPage.set(pageId, list);
+    return this._addTo(this._byPage, pageId, handler);
+  }
+
+  addCloser(pageId: string, close: PageBackHandler): () => void {
+    const remove = this._addTo(this._closers, pageId, close);
+    this._changed();
     return () => {
-      const current = this._byPage.get(pageId);
-      if (!current) return;
-      const i = current.indexOf(handler);
-      if (i >= 0) current.splice(i, 1);
-      if (current.length === 0) this._byPage.delete(pageId);
+      remove();
+      this._changed();
     };
   }
 
   ask(pageId: string): boolean {
+    const closers = this._closers.get(pageId);
+    const closer = closers?.[closers.length - 1];
+    if (closer?.()) return true;
     const list = this._byPage.get(pageId);
     const handler = list?.[list.length - 1];
     return handler ? handler() : false;
+  }
+
+  // Whether the page has something open that a back press would close.
+  canClose(pageId: string): boolean {
+    return this._closers.has(pageId);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _changed(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private _addTo(
+    map: Map<string, PageBackHandler[]>,
+    pageId: string,
+    handler: PageBackHandler,
+  ): () => void {
+    const list = map.get(pageId) ?? [];
+    list.push(handler);
+    map.set(pageId, list);
+    return () => {
+      const current = map.get(pageId);
+      if (!current) return;
+      const i = current.indexOf(handler);
+      if (i >= 0) current.splice(i, 1);
+      if (current.length === 0) map.delete(pageId);
+    };
   }
 }
 
@@ -164,6 +201,25 @@ export function usePageBackHandler(handler: PageBackHandler): void {
     if (page) return page.handlers.add(page.id, ask);
     return listenScreenBackKey(ask);
   }, [page]);
+}
+
+// For a part of a page that stays open until closed (a menu): while `open`, the back key
+// (Escape and the browser's Back in the web build) closes it, before the page's own answer.
+export function usePageCloser(open: boolean, close: () => void): void {
+  const page = useContext(PageContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const closeIt = () => {
+      latest.current();
+      return true;
+    };
+    if (page) return page.handlers.addCloser(page.id, closeIt);
+    return listenScreenBackKey(closeIt);
+  }, [page, open]);
 }
 
 // The closer of the inner page the calling component is drawn in: it closes that page only,
@@ -253,12 +309,21 @@ export function PageStackNavigator({
           }
           return delegate.popRoute();
         },
-        canClose: () => navigator.canPop() || delegate.canPopRoute(),
+        canClose: () => {
+          const top = topPageId(delegate.pages, navigator.routes);
+          return (
+            (top !== undefined && handlers.canClose(top)) ||
+            navigator.canPop() ||
+            delegate.canPopRoute()
+          );
+        },
         subscribe: (listener) => {
           const offRoutes = navigator.subscribe(listener);
+          const offHandlers = handlers.subscribe(listener);
           delegate.addListener(listener);
           return () => {
             offRoutes();
+            offHandlers();
             delegate.removeListener(listener);
           };
         },

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { QDTextStyleExt, VNContainedButton, VNCustomCircle, VNSize, VNTypo } from 'valtora_ui';
 
@@ -8,6 +8,12 @@ import { MailOutlineIcon } from '../widgets/mail_outline_icon';
 
 // "Check your mailbox", after a reset request.
 export function ConfirmationEmailScreen({ onDone }: { onDone: () => void }): ReactNode {
+  // The page takes the place of the request form, whose button had focus: focus moves on to
+  // this page's heading instead of falling to the document.
+  const heading = useRef<View>(null);
+  useEffect(() => {
+    heading.current?.focus?.();
+  }, []);
   return (
     <SafeAreaView
       style={[authStyles.page, { paddingHorizontal: 20 }]}
@@ -34,7 +40,9 @@ export function ConfirmationEmailScreen({ onDone }: { onDone: () => void }): Rea
             />
           }
         />
-        <Text style={titleStyle()}>Cek Email Anda</Text>
+        <View ref={heading} accessibilityRole="header" tabIndex={-1} style={styles.heading}>
+          <Text style={titleStyle()}>Cek Email Anda</Text>
+        </View>
         <Text style={[bodyStyle(), { textAlign: 'center' }]}>
           {'Silahkan cek email anda dan\naktifkan akun anda melalui email tersebut'}
         </Text>
@@ -56,3 +64,8 @@ export function ConfirmationEmailScreen({ onDone }: { onDone: () => void }): Rea
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  // Focused only to say where the member is; it takes no ring.
+  heading: { outlineStyle: 'none' } as never,
+});

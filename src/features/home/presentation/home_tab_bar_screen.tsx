@@ -14,6 +14,7 @@ import { ProfileSettingScreen } from '../../setting/presentation/profile_setting
 import { HomeBloc, HomeEvent } from './bloc/home_bloc';
 import { HomeNewsScreen } from './home_news_screen';
 import { CustomBottomBar, type IconModel } from './widgets/custom_bottom_bar';
+import { useKeepFocusClear } from './widgets/keep_focus_clear';
 
 export interface HomeTabBarScreenProps {
   onLogout: () => void | Promise<void>;
@@ -83,10 +84,15 @@ export function HomeTabBarScreen(props: HomeTabBarScreenProps): ReactNode {
     setCurrentIndex(index);
   };
 
+  // A focused control of a tab scrolls out from under the floating bar.
+  const body = useRef<View>(null);
+  const bar = useRef<View>(null);
+  useKeepFocusClear(body, bar);
+
   const bottomInset = barHeight + BAR_OFFSET_BOTTOM + insets.bottom;
   return (
     <View testID="home-tab-bar" style={styles.page}>
-      <View style={styles.body}>
+      <View ref={body} style={styles.body}>
         {currentIndex === 0 ? (
           <HomeNewsScreen
             isLoggedIn={props.isLoggedIn}
@@ -108,6 +114,7 @@ export function HomeTabBarScreen(props: HomeTabBarScreenProps): ReactNode {
         ) : null}
       </View>
       <View
+        ref={bar}
         pointerEvents="box-none"
         style={[styles.barSlot, { bottom: BAR_OFFSET_BOTTOM + insets.bottom }]}
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}

@@ -51,6 +51,56 @@ describe('GeneralDropdown', () => {
     expect(screen.getByTestId('general-dropdown')).toBeCollapsed();
   });
 
+  it('is named by its label, with the shown text as its value; without one, by its hint', async () => {
+    await renderKit(
+      <>
+        <GeneralDropdown
+          testID="labelled"
+          label="Provinsi"
+          hint="Pilih Provinsi"
+          items={areas}
+          displayKey="value"
+          onChanged={() => undefined}
+        />
+        <GeneralDropdown
+          testID="bare"
+          items={areas}
+          displayKey="value"
+          onChanged={() => undefined}
+        />
+      </>,
+    );
+    const labelled = screen.getByTestId('labelled');
+    expect(labelled).toHaveAccessibleName('Provinsi');
+    expect(labelled.props.accessibilityValue).toEqual({ text: 'Pilih Provinsi' });
+    expect(screen.getByTestId('bare')).toHaveAccessibleName(GENERAL_DROPDOWN_HINT);
+    await fireEvent.press(labelled);
+    await fireEvent.press(screen.getByTestId('general-dropdown-item-1'));
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(screen.getByTestId('labelled')).toHaveAccessibleName('Provinsi');
+    expect(screen.getByTestId('labelled').props.accessibilityValue).toEqual({ text: 'Jawa Barat' });
+  });
+
+  it('turned off, keeps its preset and opens for nothing', async () => {
+    const onChanged = jest.fn();
+    await renderKit(
+      <GeneralDropdown
+        items={['Profesional', 'Pelajar']}
+        displayKey=""
+        initialValue="Pelajar"
+        enabled={false}
+        onChanged={onChanged}
+      />,
+    );
+    expect(screen.getByTestId('general-dropdown')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('general-dropdown'));
+    expect(screen.queryByTestId('general-dropdown-menu')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Pelajar')).toBeTruthy();
+  });
+
   it('takes part in the form validation and reset', async () => {
     const form = new VNFormController();
     await renderKit(

@@ -20,12 +20,16 @@ export const GENERAL_DROPDOWN_HINT = 'Pilih Provinsi';
 
 export interface GeneralDropdownProps<T> {
   hint?: string;
+  /** The field's visible label: what screen readers call it (the hint when there is none). */
+  label?: string;
   onChanged: (item: T) => void;
   validator?: (item: T | undefined) => string | null | undefined;
   items: readonly T[];
   initialValue?: T;
   /** "" shows an item unchanged; otherwise the key whose value is shown. */
   displayKey: string;
+  /** False: shown as it is, opened neither by touch nor by the keyboard. */
+  enabled?: boolean;
   testID?: string;
 }
 
@@ -164,14 +168,19 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
   };
 
   const hasValue = selectedValue !== undefined && selectedValue !== null;
+  const hint = props.hint ?? GENERAL_DROPDOWN_HINT;
+  const shown = hasValue ? dropdownLabel(selectedValue, props.displayKey) : hint;
   return (
     <View>
       <Pressable
         ref={button}
         testID={props.testID ?? 'general-dropdown'}
         accessibilityRole="combobox"
-        accessibilityLabel={props.hint ?? GENERAL_DROPDOWN_HINT}
+        accessibilityLabel={props.label ?? hint}
+        // A device reads the shown text as the value; a browser reads it from the content.
+        accessibilityValue={props.label != null ? { text: shown } : undefined}
         aria-expanded={expanded}
+        disabled={props.enabled === false}
         onPress={open}
         style={{
           height: su.w(45),
@@ -184,18 +193,10 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
         }}
       >
         <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-          {hasValue ? (
-            <Text numberOfLines={1} style={VNTypo.size13}>
-              {dropdownLabel(selectedValue, props.displayKey)}
-            </Text>
-          ) : (
-            <>
-              <View style={{ width: 10 }} />
-              <Text numberOfLines={1} style={VNTypo.size13}>
-                {props.hint ?? GENERAL_DROPDOWN_HINT}
-              </Text>
-            </>
-          )}
+          {hasValue ? null : <View style={{ width: 10 }} />}
+          <Text numberOfLines={1} style={VNTypo.size13}>
+            {shown}
+          </Text>
         </View>
         <VNGlyph name="chevronDown" size={su.w(20)} color="#FFFFFF" />
       </Pressable>

@@ -105,12 +105,19 @@ function Label({ text }: { text: string }): ReactNode {
   );
 }
 
-function MediaBox(props: { testID: string; onPress: () => void; children: ReactNode }): ReactNode {
+// A box is named by the title shown above it and what it holds; its picture takes the title.
+function MediaBox(props: {
+  testID: string;
+  name: string;
+  onPress: () => void;
+  children: ReactNode;
+}): ReactNode {
   const su = useScreenUtil();
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.name}
       onPress={props.onPress}
       style={[
         VNDecorations.container.card.style,
@@ -132,36 +139,55 @@ function AddPrompt(props: { picture: 'addImage' | 'addVideo'; text: string }): R
   );
 }
 
+const PHOTO_PROMPT = 'Upload Foto Disini';
+const VIDEO_PROMPT = 'Tekan untuk Mengupload Video';
+
 function PhotoBox(props: {
   slot: Slot;
+  title: string;
   file?: PickedFile;
   url: string;
   onPress: () => void;
 }): ReactNode {
   const su = useScreenUtil();
-  const source = props.file ? props.file.file.uri : props.url;
+  const texts = useAppLocalizations();
+  const { title, file, url } = props;
+  const source = file ? file.file.uri : url;
+  let name = `${title}, ${PHOTO_PROMPT}`;
+  if (file) name = texts.a11yFilePicked(title, file.file.name);
+  else if (url !== '') name = texts.a11yFileStored(title);
   return (
-    <MediaBox testID={`upload-box-${props.slot}`} onPress={props.onPress}>
-      {source !== '' ? (
-        <Image
-          testID={`upload-image-${props.slot}`}
-          source={{ uri: source }}
-          style={{ width: '100%', height: su.h(175), borderRadius: 8 }}
-          contentFit="contain"
-        />
-      ) : (
-        <AddPrompt picture="addImage" text="Upload Foto Disini" />
-      )}
-    </MediaBox>
+    <View>
+      <Label text={title} />
+      <MediaBox testID={`upload-box-${props.slot}`} name={name} onPress={props.onPress}>
+        {source !== '' ? (
+          <Image
+            testID={`upload-image-${props.slot}`}
+            source={{ uri: source }}
+            accessibilityLabel={title}
+            style={{ width: '100%', height: su.h(175), borderRadius: 8 }}
+            contentFit="contain"
+          />
+        ) : (
+          <AddPrompt picture="addImage" text={PHOTO_PROMPT} />
+        )}
+      </MediaBox>
+    </View>
   );
 }
 
 type Thumb =
   { kind: 'none' } | { kind: 'waiting' } | { kind: 'ready'; uri: string } | { kind: 'failed' };
 
-function VideoBox(props: { thumb: Thumb; onPress: () => void }): ReactNode {
+function VideoBox(props: {
+  title: string;
+  file?: PickedFile;
+  thumb: Thumb;
+  onPress: () => void;
+}): ReactNode {
   const su = useScreenUtil();
-  const { thumb } = props;
+  const texts = useAppLocalizations();
+  const { thumb, title, file } = props;
   let content: ReactNode;
   if (thumb.kind === 'waiting') {
     content = (
@@ -172,6 +198,7 @@ function VideoBox(props: { thumb: Thumb; onPress: () => void }): ReactNode {
       <Image
         testID="upload-video-thumbnail"
         source={{ uri: thumb.uri }}
+        accessibilityLabel={title}
         style={{ width: '100%', height: su.w(175) }}
         contentFit="contain"
       />
@@ -179,12 +206,16 @@ function VideoBox(props: { thumb: Thumb; onPress: () => void }): ReactNode {
   } else if (thumb.kind === 'failed') {
     content = <FestivalPicture name="addVideo" width={su.w(90)} height={su.w(84)} />;
   } else {
-    content = <AddPrompt picture="addVideo" text="Tekan untuk Mengupload Video" />;
+    content = <AddPrompt picture="addVideo" text={VIDEO_PROMPT} />;
   }
+  const name = file ? texts.a11yFilePicked(title, file.file.name) : `${title}, ${VIDEO_PROMPT}`;
   return (
-    <MediaBox testID="upload-box-video" onPress={props.onPress}>
-      {content}
-    </MediaBox>
+    <View>
+      <Label text={title} />
+      <MediaBox testID="upload-box-video" name={name} onPress={props.onPress}>
+        {content}
+      </MediaBox>
+    </View>
   );
 }
 
@@ -528,28 +559,26 @@ export function FormUploadVideoScreen({
             labelStyle={QDTextStyleExt.semiBold({ ...VNTypo.size12, color: VNPalette.lightText })}
             keyboardType="default"
           />
-          <View>
-            <Label text="Foto Sebelum Pengecatan" />
-            <PhotoBox
-              slot="before"
-              file={picked.before}
-              url={urls.before}
-              onPress={() => void pickPhoto('before')}
-            />
-          </View>
-          <View>
-            <Label text="Foto Sesudah Pengecatan" />
-            <PhotoBox
-              slot="after"
-              file={picked.after}
-              url={urls.after}
-              onPress={() => void pickPhoto('after')}
-            />
-          </View>
-          <View>
-            <Label text="Video Pengecatan" />
-            <VideoBox thumb={thumb} onPress={() => void pickVideo()} />
-          </View>
+          <PhotoBox
+            slot="before"
+            title="Foto Sebelum Pengecatan"
+            file={picked.before}
+            url={urls.before}
+            onPress={() => void pickPhoto('before')}
+          />
+          <PhotoBox
+            slot="after"
+            title="Foto Sesudah Pengecatan"
+            file={picked.after}
+            url={urls.after}
+            onPress={() => void pickPhoto('after')}
+          />
+          <VideoBox
+            title="Video Pengecatan"
+            file={picked.video}
+            thumb={thumb}
+            onPress={() => void pickVideo()}
+          />
           <VNTextField
             testID="upload-description"
             label="Deskripsi Video"
@@ -561,15 +590,13 @@ export function FormUploadVideoScreen({
             keyboardType="email-address"
             maxLines={5}
           />
-          <View>
-            <Label text="Foto Nota Pembelian" />
-            <PhotoBox
-              slot="receipt"
-              file={picked.receipt}
-              url={urls.receipt}
-              onPress={() => void pickPhoto('receipt')}
-            />
-          </View>
+          <PhotoBox
+            slot="receipt"
+            title="Foto Nota Pembelian"
+            file={picked.receipt}
+            url={urls.receipt}
+            onPress={() => void pickPhoto('receipt')}
+          />
           <View style={{ alignItems: 'center' }}>
             <VNContainedButton
               testID="upload-submit"

@@ -81,6 +81,7 @@ function FormTextField({ spec }: { spec: FieldSpec }): ReactNode {
         testID={`join-${spec.id}`}
         borderRadius={su.r(8)}
         controller={spec.controller}
+        accessibilityLabel={spec.label}
         hintText={spec.hint}
         hintStyle={{ ...VNTypo.size14, color: '#AAAAAA' }}
         labelStyle={labelStyle()}
@@ -139,6 +140,7 @@ function AreaDropdowns(props: {
         <Label text={props.provinceLabel} />
         <GeneralDropdown<AreaMap>
           testID={`${testIDPrefix}-province`}
+          label={props.provinceLabel}
           hint={props.provinceHint}
           items={props.provinces}
           displayKey="value"
@@ -151,6 +153,7 @@ function AreaDropdowns(props: {
         <GeneralDropdown<AreaMap>
           key={`city-${choice.cityField}`}
           testID={`${testIDPrefix}-city`}
+          label={props.cityLabel}
           hint="Pilih Kota"
           items={props.cities}
           displayKey="value"
@@ -364,17 +367,18 @@ export function JoinAsParticipationScreen({
             <Heading text="Kategori Peserta" color="#DDDDDD" />
             <View>
               <Label text="Kategori" />
-              <View pointerEvents="none">
-                <GeneralDropdown<string>
-                  testID="join-category"
-                  items={CATEGORIES}
-                  initialValue={PRESET_CATEGORY}
-                  displayKey=""
-                  onChanged={(value) => {
-                    category.current = value;
-                  }}
-                />
-              </View>
+              {/* Fixed to its preset: neither a tap nor a key opens it. */}
+              <GeneralDropdown<string>
+                testID="join-category"
+                label="Kategori"
+                items={CATEGORIES}
+                initialValue={PRESET_CATEGORY}
+                displayKey=""
+                enabled={false}
+                onChanged={(value) => {
+                  category.current = value;
+                }}
+              />
             </View>
             <FormTextField
               spec={{

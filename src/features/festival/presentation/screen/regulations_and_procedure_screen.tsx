@@ -114,7 +114,7 @@ function ExpandableSection(props: {
       <Pressable
         testID={`rules-section-${props.index}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={({ pressed }) => ({
           flexDirection: 'row',

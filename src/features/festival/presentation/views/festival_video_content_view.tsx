@@ -10,6 +10,7 @@ import { VideoGrid } from '../components/video_grid';
 import { useFestivalLanguage } from '../widgets/festival_texts';
 import { FestivalSlider } from './festival_slider';
 import { LoadingIndicator } from '../../../../general/presentations/widgets/loading_indicator';
+import { useRovingGroup } from '../../../../general/presentations/widgets/roving_group';
 
 export const REGIONS = ['Semua', 'Timur', 'Tengah', 'Barat'] as const;
 
@@ -36,8 +37,13 @@ function SearchBox({ onSearchTap }: { onSearchTap: () => void }): ReactNode {
 
 function RegionChips(props: { selected: number; onTap: (index: number) => void }): ReactNode {
   const su = useScreenUtil();
+  // One region is chosen: a radio group, chosen with the arrow keys too.
+  const keys = useRovingGroup(REGIONS.length, props.selected, props.onTap, 'wrapping');
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: su.w(8) }}>
+    <View
+      accessibilityRole="radiogroup"
+      style={{ flexDirection: 'row', flexWrap: 'wrap', gap: su.w(8) }}
+    >
       {REGIONS.map((name, index) => {
         const selected = index === props.selected;
         const decoration = selected
@@ -50,9 +56,10 @@ function RegionChips(props: { selected: number; onTap: (index: number) => void }
           <Pressable
             key={name}
             testID={`region-chip-${index}${selected ? '-selected' : ''}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            aria-checked={selected}
             onPress={() => props.onTap(index)}
+            {...keys(index)}
             style={[decoration.style, { paddingHorizontal: su.w(15), paddingVertical: su.w(4) }]}
           >
             <Text style={label}>{name.toUpperCase()}</Text>

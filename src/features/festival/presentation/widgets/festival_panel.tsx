@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenUtil, VNFocusScope, VNGlyph } from 'valtora_ui';
 
-import { navigatorKey } from '../../../../core/routes/navigator';
+import { navigatorKey, usePageCloser } from '../../../../core/routes/navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LeaderboardScreen } from '../screen/leaderboard_screen';
 import { FestivalPicture } from './festival_pictures';
@@ -37,8 +37,15 @@ export function FestivalMenuButton({ panel }: { panel: FestivalPanelController }
   const menuOpacity = panel.value;
   const closeOpacity = panel.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const texts = useAppLocalizations();
+  const button = useRef<View>(null);
+  // The back key covers the open menu before the page hears it; focus comes back here.
+  usePageCloser(!panel.isCovering, () => {
+    panel.toggle();
+    button.current?.focus();
+  });
   return (
     <Pressable
+      ref={button}
       testID="festival-menu-button"
       accessibilityRole="button"
       accessibilityLabel={panel.isCovering ? texts.a11yOpenMenu : texts.a11yCloseMenu}

@@ -70,8 +70,10 @@ export function TopSheetMenu(): ReactNode {
         paddingVertical: su.w(24),
       }}
     >
-      {[participates ? MY_VIDEO : JOIN, RULES].map((entry) => (
-        <MenuItem key={entry.testID} entry={entry} />
+      {/* Keyed by place: after a registration the own video takes the registration's
+          button, and focus stays on it. */}
+      {[participates ? MY_VIDEO : JOIN, RULES].map((entry, place) => (
+        <MenuItem key={place} entry={entry} />
       ))}
     </View>
   );

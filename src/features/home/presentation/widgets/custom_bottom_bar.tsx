@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { QDTextStyleExt, useScreenUtil, VNPalette, VNTypo } from 'valtora_ui';
 
+import { useRovingGroup } from '../../../../general/presentations/widgets/roving_group';
 import { TabIcon } from './tab_icons';
 
 // One tab of the bottom bar.
@@ -21,6 +22,9 @@ export interface CustomBottomBarProps {
 // The floating tab bar.
 export function CustomBottomBar({ currentIndex, items, onTap }: CustomBottomBarProps): ReactNode {
   const su = useScreenUtil();
+  const selectedAt = items.findIndex((item) => item.index === currentIndex);
+  // A tab list: Left and Right (Home, End) choose the tab and take focus along.
+  const keys = useRovingGroup(items.length, selectedAt, (at) => onTap(items[at].index));
   return (
     <View
       testID="home-bottom-bar"
@@ -35,7 +39,7 @@ export function CustomBottomBar({ currentIndex, items, onTap }: CustomBottomBarP
         justifyContent: 'space-evenly',
       }}
     >
-      {items.map((item) => {
+      {items.map((item, at) => {
         const selected = item.index === currentIndex;
         const color = selected ? VNPalette.accent : VNPalette.white;
         return (
@@ -43,8 +47,9 @@ export function CustomBottomBar({ currentIndex, items, onTap }: CustomBottomBarP
             key={item.index}
             testID={`home-tab-${item.label.toLowerCase()}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={item.label}
+            {...keys(at)}
             onPress={() => onTap(item.index)}
             style={{ flex: 1, alignItems: 'center' }}
           >
