@@ -28,6 +28,7 @@ export * from './components/text_field/vn_text_field';
 export * from './components/text_field/vn_text_field_rules';
 export * from './components/radio/qd_radio';
 export * from './components/radio/qd_radio_list_tile';
+export * from './components/radio/qd_radio_group';
 export * from './components/bottom_sheet/qd_sheet_extents';
 export * from './components/bottom_sheet/qd_bottom_sheet_base_widget';
 export * from './components/bottom_sheet/qd_radio_bottom_sheet';

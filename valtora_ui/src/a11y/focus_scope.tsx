@@ -16,6 +16,10 @@ export interface VNFocusScopeProps {
   testID?: string;
   /** Role of the scope itself (a dialog). */
   role?: 'dialog';
+  /** The dialog's name, where no element inside names it. */
+  label?: string;
+  /** The id of the element inside that names the dialog (its title). */
+  labelledBy?: string;
   children?: ReactNode;
 }
 
@@ -29,6 +33,7 @@ export function VNFocusScope({
   pointerEvents,
   testID,
   role,
+  label,
   children,
 }: VNFocusScopeProps): ReactNode {
   return (
@@ -37,6 +42,7 @@ export function VNFocusScope({
       pointerEvents={pointerEvents}
       testID={testID}
       role={role}
+      aria-label={label}
       aria-modal={role === 'dialog' ? true : undefined}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}

@@ -16,6 +16,8 @@ export function VNFocusScope({
   pointerEvents,
   testID,
   role,
+  label,
+  labelledBy,
   children,
 }: VNFocusScopeProps): ReactNode {
   const ref = useRef<HTMLElement | null>(null);
@@ -58,6 +60,8 @@ export function VNFocusScope({
       pointerEvents={pointerEvents}
       testID={testID}
       role={role}
+      aria-label={label}
+      aria-labelledby={label === undefined ? labelledBy : undefined}
       aria-modal={role === 'dialog' ? true : undefined}
       aria-hidden={hidden ? true : undefined}
       tabIndex={moveFocus ? -1 : undefined}

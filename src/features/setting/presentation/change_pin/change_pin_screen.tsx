@@ -7,11 +7,11 @@ import { ApiService } from '../../../../core/data/api/api_service';
 import { AuthRepository } from '../../../../core/data/db/auth_repository';
 import { getIt } from '../../../../core/di/get_it';
 import { ProfileBloc, loadedMember } from '../../../../general/bloc/profile_bloc';
+import { PinBoxes } from '../../../../general/presentations/widgets/pin_boxes';
 import { PinDataSend } from '../../../input_pin/pin_models';
 import { showToast } from '../settings_feedback';
 import { usePageSpinner } from '../use_page_spinner';
 import { SettingGlyph } from '../widgets/setting_glyphs';
-import { PinBoxes } from '../widgets/pin_boxes';
 import {
   ChangePinBloc,
   ChangePinEvent,
@@ -123,6 +123,7 @@ function ChangePinBody(props: Pick<ChangePinScreenProps, 'authRepository'>): Rea
             onChange={setPin}
             onComplete={submit}
             autoFocus
+            spread
           />
         </View>
       </ScrollView>
