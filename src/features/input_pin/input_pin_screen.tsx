@@ -14,6 +14,7 @@ import { authStyles, titleStyle } from '../auth/widgets/auth_styles';
 import { useKeyboardHeight } from '../auth/widgets/use_keyboard_height';
 import { useLoadingDialog } from '../auth/widgets/use_loading_dialog';
 import { PinBloc, PinDataSend, PinEvent, type PinState } from './pin_bloc';
+import { contentLanguage } from '../../l10n/content_language';
 
 export const PIN_NOT_SET = 'pin has not been set';
 const MOVE_ON_MS = 500;
@@ -108,6 +109,8 @@ export function InputPinScreen({ isVerify, onSuccess }: InputPinScreenProps): Re
   return (
     <SafeAreaView style={authStyles.page} testID="input-pin-screen">
       <ScrollView
+        // The page keeps its Indonesian texts in both languages.
+        {...contentLanguage('id')}
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 60, paddingBottom: keyboard }}
         keyboardShouldPersistTaps="handled"
       >

@@ -14,8 +14,8 @@ export interface VNFocusScopeProps {
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'auto' | 'box-none' | 'none' | 'box-only';
   testID?: string;
-  /** Role of the scope itself (a dialog). */
-  role?: 'dialog';
+  /** Role of the scope itself: a dialog, or the page that is the document's main part. */
+  role?: 'dialog' | 'main';
   /** The dialog's name, where no element inside names it. */
   label?: string;
   /** The id of the element inside that names the dialog (its title). */

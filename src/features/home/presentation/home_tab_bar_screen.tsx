@@ -108,6 +108,7 @@ export function HomeTabBarScreen(props: HomeTabBarScreenProps): ReactNode {
         ) : null}
       </View>
       <View
+        role="navigation"
         pointerEvents="box-none"
         style={[styles.barSlot, { bottom: BAR_OFFSET_BOTTOM + insets.bottom }]}
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}

@@ -19,6 +19,7 @@ import {
   type ChangePinState,
 } from './change_pin_bloc';
 import { changePinTexts, PIN_CHANGED_TEXT } from './change_pin_texts';
+import { contentLanguage } from '../../../../l10n/content_language';
 
 const SUCCESS_CLOSE_DELAY_MS = 500;
 
@@ -99,6 +100,8 @@ function ChangePinBody(props: Pick<ChangePinScreenProps, 'authRepository'>): Rea
   return (
     <KeyboardAvoidingView style={{ flex: 1, backgroundColor: '#000000' }} behavior="padding">
       <ScrollView
+        // The page keeps its Indonesian texts in both languages.
+        {...contentLanguage('id')}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingTop: su.w(60), paddingHorizontal: su.w(20) }}
       >
