@@ -13,6 +13,7 @@ export * from './overlay/overlay';
 export * from './overlay/overlay_host';
 export * from './a11y/focus_scope';
 export * from './a11y/vn_labels';
+export * from './a11y/fixed_colours';
 
 export * from './components/typography/vn_typo';
 export * from './components/icon/vn_icon';
