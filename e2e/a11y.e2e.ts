@@ -70,8 +70,7 @@ const SCREENS: readonly Screen[] = [
       await openSignIn(page);
       await byTestId(page, 'login-email').fill('bukan-email');
       await byTestId(page, 'login-password').fill('x');
-      await byTestId(page, 'login-email').fill('bukan-email@');
-      await page.keyboard.press('Tab');
+      await byTestId(page, 'login-submit').click();
       await byTestId(page, 'login-email-error').waitFor({ timeout: 10_000 });
     },
   },
@@ -90,7 +89,10 @@ const SCREENS: readonly Screen[] = [
     async open(page) {
       await openRegistration(page);
       await byTestId(page, 'register-email').fill('bukan-email');
-      await page.keyboard.press('Tab');
+      await byTestId(page, 'register-first-name').fill('B');
+      await byTestId(page, 'register-last-name').fill('M');
+      await byTestId(page, 'register-password').fill('x');
+      await byTestId(page, 'register-submit').click();
       await byTestId(page, 'register-email-error').waitFor({ timeout: 10_000 });
     },
   },
@@ -190,7 +192,8 @@ const SCREENS: readonly Screen[] = [
       await openLanguageSheet(page);
     },
     dialog: 'Pilih Bahasa Anda',
-    firstStop: 'qd-radio-row-1',
+    // Every radio is a Tab stop, the first row first.
+    firstStop: 'qd-radio-row-0',
   },
   {
     name: 'PIN change',
