@@ -10,6 +10,7 @@ import {
   axeFindings,
   chooseIndonesian,
   focusAt,
+  keepNamesShim,
   openArticle,
   openChangePin,
   openDialog,
@@ -34,6 +35,8 @@ interface Screen {
   firstStop?: string;
   // The name of the page's first Tab stop, where it matters.
   firstLabel?: string;
+  // A state with nothing to reach (a spinner up).
+  noStops?: boolean;
 }
 
 const openRegistration = async (page: Page) => {
@@ -52,6 +55,13 @@ const enabled = (page: Page, testId: string) =>
     testId,
     { timeout: 10_000 },
   );
+
+const openRules = async (page: Page) => {
+  await openFestival(page);
+  await byTestId(page, 'festival-menu-button').click();
+  await byTestId(page, 'menu-rules').click({ timeout: 20_000 });
+  await byTestId(page, 'rules-content-0').waitFor({ timeout: 15_000 });
+};
 
 const inIndonesian = async (page: Page) => {
   await openSettings(page);
@@ -148,6 +158,7 @@ const SCREENS: readonly Screen[] = [
     firstStop: 'feed-failure-retry',
   },
   { name: 'video page', open: openVideoPage },
+  { name: 'rules page', open: openRules },
   {
     name: 'alert',
     async open(page) {
@@ -205,6 +216,18 @@ const SCREENS: readonly Screen[] = [
     firstLabel: 'PIN, 4 digits',
   },
   {
+    name: 'PIN change waiting for the back end',
+    async open(page) {
+      await openSettings(page);
+      await openChangePin(page);
+      await setFault({ method: 'POST', path: 'v1/auth/pin/verify', delayMs: 15_000 });
+      await byTestId(page, 'change-pin-input').pressSequentially('1234');
+      await byTestId(page, 'loading-dialog').waitFor({ timeout: 10_000 });
+    },
+    dialog: 'Loading',
+    noStops: true,
+  },
+  {
     name: 'PIN change in Indonesian',
     async open(page) {
       await inIndonesian(page);
@@ -233,10 +256,14 @@ for (const screen of SCREENS) {
         `axe findings on ${screen.name}`,
       );
       const dialog = await openDialog(page);
-      if (screen.dialog !== undefined)
-        assert.deepEqual(dialog, { role: 'dialog', modal: 'true', name: screen.dialog });
+      if (dialog) {
+        assert.equal(dialog.role, 'dialog');
+        assert.equal(dialog.modal, 'true');
+        assert.notEqual(dialog.name, '', `the dialog on ${screen.name} has no name`);
+      }
+      if (screen.dialog !== undefined) assert.equal(dialog?.name, screen.dialog);
       if (screen.firstStop !== undefined) {
-        // The first stop from where focus is when the state opens (a dialog takes it).
+        // From where the opened dialog put focus.
         await page.keyboard.press('Tab');
         assert.equal(
           (await focusAt(page)).id,
@@ -245,7 +272,9 @@ for (const screen of SCREENS) {
         );
       }
       const stops = await tabWalk(page);
-      assert.ok(stops.length > 0, `Tab reaches nothing on ${screen.name}`);
+      if (screen.firstLabel !== undefined) assert.equal(stops[0]?.label, screen.firstLabel);
+      if (screen.noStops) assert.deepEqual(stops, []);
+      else assert.ok(stops.length > 0, `Tab reaches nothing on ${screen.name}`);
       assert.deepEqual(
         stops.filter((s) => s.fault),
         [],
@@ -298,6 +327,80 @@ test('focus moves into an opened page or dialog, and back to its control when it
     assert.deepEqual(errors, []);
   });
 });
+
+// The headings and landmarks a screen reader lists: the page's title at level 1, its
+// section titles at level 2, the page as the main part and the tab bar as its navigation.
+const structure = async (page: Page) => {
+  await keepNamesShim(page);
+  return page.evaluate(() => {
+    const shown = (e: Element) => !e.closest('[inert], [aria-hidden="true"]');
+    const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter(shown)
+      .map((h) => `${h.getAttribute('aria-level') ?? h.tagName.slice(1)} ${h.textContent?.trim()}`);
+    const landmarks = [
+      ...document.querySelectorAll('main, [role="main"], nav, [role="navigation"]'),
+    ]
+      .filter(shown)
+      .map((e) => e.getAttribute('role') ?? e.tagName.toLowerCase());
+    return { headings: [...new Set(headings)], landmarks: [...new Set(landmarks)] };
+  });
+};
+
+const STRUCTURES: readonly {
+  name: string;
+  open(page: Page): Promise<void>;
+  // Level and text; the greeting's name comes with the profile.
+  headings: (string | RegExp)[];
+  landmarks: string[];
+}[] = [
+  {
+    name: 'settings',
+    open: openSettings,
+    headings: ['1 Profile Settings', '2 General', '2 Account & Security'],
+    landmarks: ['main', 'navigation'],
+  },
+  {
+    name: 'article page',
+    open: openArticle,
+    headings: ['1 News Detail', '2 New Metallic Series Colours Are Here'],
+    landmarks: ['main'],
+  },
+  {
+    name: 'rules page',
+    open: openRules,
+    headings: [
+      '1 Regulasi dan Tata Cara',
+      '2 A. Event Secara Umum',
+      '2 B. Syarat dan Ketentuan Umum',
+      '2 C. Syarat dan Ketentuan Khusus',
+      '2 D. Kategori Peserta',
+    ],
+    landmarks: ['main'],
+  },
+  {
+    name: 'home tab',
+    open: openHome,
+    headings: [/^1 Hi, \S/, '2 Latest'],
+    landmarks: ['main', 'navigation'],
+  },
+];
+
+for (const screen of STRUCTURES) {
+  test(`${screen.name}: titles are headings, the page and the tab bar are landmarks`, async () => {
+    await withApp(`a11y-structure-${screen.name.replace(/ /g, '-')}`, async ({ page, errors }) => {
+      await screen.open(page);
+      const found = await structure(page);
+      assert.equal(found.headings.length, screen.headings.length, `headings: ${found.headings}`);
+      screen.headings.forEach((expected, i) =>
+        typeof expected === 'string'
+          ? assert.equal(found.headings[i], expected)
+          : assert.match(found.headings[i], expected),
+      );
+      assert.deepEqual(found.landmarks, screen.landmarks);
+      assert.deepEqual(errors, []);
+    });
+  });
+}
 
 // Tab reaches every radio (each is a stop); the arrows move between them, round the ends,
 // without choosing (a choice closes the sheet and switches the app); Space chooses.
