@@ -14,12 +14,25 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 // allowed when it lies inside one of these.
 const FIXED_COLOUR_CONTRAST: readonly { selector: string; reason: string }[] = [
   {
-    selector: '[data-testid^="onboarding-next-"]',
-    reason: 'the filled button label #DDDDDD on the onboarding blue #476BC6',
+    selector: '[data-fixed-colours="label-on-blue"]',
+    reason: '"Selanjutnya" of the onboarding: the label #DDDDDD on the onboarding blue #476BC6',
   },
   {
-    selector: '[data-testid="edit-profile-submit"]',
-    reason: 'the disabled button colours of the kit, label #FCFCFD on #98A2B3',
+    selector: '[data-fixed-colours="label-on-orange"]',
+    reason: 'the enabled filled buttons: the label #DDDDDD on the brand orange #F47F1F',
+  },
+  {
+    selector:
+      '[data-testid="vn-dialog"] [data-testid="vn-dialog-ok"], [data-testid="update-prompt-ok"]',
+    reason: 'the alerts\' "OK": the theme orange on the white alert',
+  },
+  {
+    selector: '[data-testid="vn-popup-confirm"]',
+    reason: "the pop-ups' confirm label: #F47F1F on the dialog grey #404040",
+  },
+  {
+    selector: '[data-fixed-colours="white-on-sky"]',
+    reason: 'the status and rank badges: white on #0EA5E9',
   },
 ];
 
@@ -206,5 +219,53 @@ export const focusAt = (page: Page) =>
       id: element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
       inDialog: !!dialog?.contains(element),
       inTopPage: !dialog && !!top?.contains(element),
+    };
+  });
+
+export async function openLanguageSheet(page: Page): Promise<void> {
+  await byTestId(page, 'settings-language').click();
+  await byTestId(page, 'qd-radio-group').waitFor({ timeout: 10_000 });
+}
+
+// From the Settings tab: the interface language becomes Indonesian.
+export async function chooseIndonesian(page: Page): Promise<void> {
+  await openLanguageSheet(page);
+  await byTestId(page, 'qd-radio-row-1').click();
+  await page.waitForFunction(() => document.documentElement.lang === 'id', undefined, {
+    timeout: 10_000,
+  });
+  await byTestId(page, 'qd-radio-group').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+export async function openChangePin(page: Page): Promise<void> {
+  await byTestId(page, 'settings-security').click();
+  await byTestId(page, 'security-change-pin').click({ timeout: 15_000 });
+  await byTestId(page, 'change-pin-input').waitFor({ timeout: 15_000 });
+}
+
+export async function openVideoPage(page: Page): Promise<void> {
+  await openFestival(page);
+  await byTestId(page, 'grid-item-video-vid-006').click({ timeout: 15_000 });
+  await byTestId(page, 'video-vote').waitFor({ timeout: 15_000 });
+}
+
+// The open dialog's role, name and modal flag, as a screen reader finds them.
+export const openDialog = (page: Page) =>
+  page.evaluate(() => {
+    const dialogs = document.querySelectorAll('[data-testid^="overlay-entry-modal"]');
+    const dialog = dialogs[dialogs.length - 1];
+    if (!dialog) return null;
+    const labelledBy = dialog.getAttribute('aria-labelledby');
+    const name =
+      dialog.getAttribute('aria-label') ??
+      (labelledBy
+        ? (document.getElementById(labelledBy)?.getAttribute('aria-label') ??
+          document.getElementById(labelledBy)?.textContent ??
+          '')
+        : '');
+    return {
+      role: dialog.getAttribute('role'),
+      modal: dialog.getAttribute('aria-modal'),
+      name: name.trim(),
     };
   });

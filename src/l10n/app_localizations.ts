@@ -65,6 +65,8 @@ export interface AppLocalizations {
   a11yLike(count: string, liked: boolean): string;
   a11yShareCount(count: string): string;
   a11yVote(count: string): string;
+  // The account PIN field.
+  readonly a11yPin: string;
 }
 
 // Whole seconds as m:ss.
@@ -126,6 +128,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   a11yLike: (count: string, liked: boolean) => `${liked ? 'Liked' : 'Like'}, ${count} likes`,
   a11yShareCount: (count: string) => `Share, ${count} shares`,
   a11yVote: (count: string) => `Vote, ${count} votes`,
+  a11yPin: 'PIN, 4 digits',
 } satisfies AppLocalizations);
 
 export const AppLocalizationsId: AppLocalizations = Object.freeze({
@@ -181,6 +184,7 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   a11yLike: (count: string, liked: boolean) => `${liked ? 'Disukai' : 'Suka'}, ${count} suka`,
   a11yShareCount: (count: string) => `Bagikan, ${count} kali dibagikan`,
   a11yVote: (count: string) => `Vote, ${count} vote`,
+  a11yPin: 'PIN, 4 angka',
 } satisfies AppLocalizations);
 
 // Indonesian for "id" (and the old code "in"); English for everything else.

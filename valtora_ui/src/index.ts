@@ -13,6 +13,7 @@ export * from './overlay/overlay';
 export * from './overlay/overlay_host';
 export * from './a11y/focus_scope';
 export * from './a11y/vn_labels';
+export * from './a11y/fixed_colours';
 
 export * from './components/typography/vn_typo';
 export * from './components/icon/vn_icon';
@@ -29,6 +30,7 @@ export * from './components/text_field/vn_text_field_rules';
 export * from './components/text_field/keyboard_aware_scroll_view';
 export * from './components/radio/qd_radio';
 export * from './components/radio/qd_radio_list_tile';
+export * from './components/radio/qd_radio_group';
 export * from './components/bottom_sheet/qd_sheet_extents';
 export * from './components/bottom_sheet/qd_bottom_sheet_base_widget';
 export * from './components/bottom_sheet/qd_radio_bottom_sheet';

@@ -13,10 +13,16 @@ export function PageStack({ children }: { children?: ReactNode }): ReactNode {
   );
 }
 
-// A covered page stays mounted but out of reach of focus and screen readers.
+// A covered page stays mounted but out of reach of focus and screen readers. The top page
+// is the document's main part.
 export function PageStackItem({ id, covered, children }: PageStackItemProps): ReactNode {
   return (
-    <VNFocusScope hidden={covered} style={StyleSheet.absoluteFill} testID={`page-${id}`}>
+    <VNFocusScope
+      hidden={covered}
+      role="main"
+      style={StyleSheet.absoluteFill}
+      testID={`page-${id}`}
+    >
       {children}
     </VNFocusScope>
   );

@@ -9,11 +9,12 @@ import { getIt } from '../../core/di/get_it';
 import { navigatorKey } from '../../core/routes/navigator';
 import { log } from '../../core/utils/logger';
 import { loadedMember, ProfileBloc } from '../../general/bloc/profile_bloc';
+import { PinBoxes, PIN_LENGTH } from '../../general/presentations/widgets/pin_boxes';
 import { authStyles, titleStyle } from '../auth/widgets/auth_styles';
 import { useKeyboardHeight } from '../auth/widgets/use_keyboard_height';
 import { useLoadingDialog } from '../auth/widgets/use_loading_dialog';
-import { PinCodeField, PIN_LENGTH } from './pin_code_field';
 import { PinBloc, PinDataSend, PinEvent, type PinState } from './pin_bloc';
+import { contentLanguage } from '../../l10n/content_language';
 
 export const PIN_NOT_SET = 'pin has not been set';
 const MOVE_ON_MS = 500;
@@ -108,6 +109,8 @@ export function InputPinScreen({ isVerify, onSuccess }: InputPinScreenProps): Re
   return (
     <SafeAreaView style={authStyles.page} testID="input-pin-screen">
       <ScrollView
+        // The page keeps its Indonesian texts in both languages.
+        {...contentLanguage('id')}
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 60, paddingBottom: keyboard }}
         keyboardShouldPersistTaps="handled"
       >
@@ -118,7 +121,7 @@ export function InputPinScreen({ isVerify, onSuccess }: InputPinScreenProps): Re
           <Text style={QDTextStyleExt.color(VNTypo.size14, '#CFCFCF')} numberOfLines={2}>
             {body}
           </Text>
-          <PinCodeField value={pin} onChange={setPin} testID="pin-input" />
+          <PinBoxes value={pin} onChange={setPin} autoFocus testID="pin-input" />
           <VNContainedButton
             testID="pin-submit"
             text={verifying ? 'Kirim' : 'Daftar PIN'}

@@ -18,6 +18,7 @@ import {
 
 import { usePageBackHandler } from '../../core/routes/navigator';
 import { OnboardingPicture } from './onboarding_picture';
+import { contentLanguage } from '../../l10n/content_language';
 
 interface IntroPage {
   readonly title: string;
@@ -79,7 +80,8 @@ export function OnBoardingScreen({ onFinish }: OnBoardingScreenProps): ReactNode
   };
 
   return (
-    <View style={styles.screen} testID="onboarding-screen">
+    // The introduction is in Indonesian in both languages.
+    <View style={styles.screen} testID="onboarding-screen" {...contentLanguage('id')}>
       <ScrollView
         ref={scroller}
         horizontal

@@ -14,8 +14,12 @@ export interface VNFocusScopeProps {
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'auto' | 'box-none' | 'none' | 'box-only';
   testID?: string;
-  /** Role of the scope itself (a dialog). */
-  role?: 'dialog';
+  /** Role of the scope itself: a dialog, or the page that is the document's main part. */
+  role?: 'dialog' | 'main';
+  /** The dialog's name, where no element inside names it. */
+  label?: string;
+  /** The id of the element inside that names the dialog (its title). */
+  labelledBy?: string;
   children?: ReactNode;
 }
 
@@ -29,6 +33,7 @@ export function VNFocusScope({
   pointerEvents,
   testID,
   role,
+  label,
   children,
 }: VNFocusScopeProps): ReactNode {
   return (
@@ -37,6 +42,7 @@ export function VNFocusScope({
       pointerEvents={pointerEvents}
       testID={testID}
       role={role}
+      aria-label={label}
       aria-modal={role === 'dialog' ? true : undefined}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}

@@ -16,6 +16,8 @@ export function VNFocusScope({
   pointerEvents,
   testID,
   role,
+  label,
+  labelledBy,
   children,
 }: VNFocusScopeProps): ReactNode {
   const ref = useRef<HTMLElement | null>(null);
@@ -32,6 +34,29 @@ export function VNFocusScope({
     node.addEventListener('focusin', remember);
     return () => node.removeEventListener('focusin', remember);
   }, []);
+
+  // Tab goes round inside a dialog: past its last stop to its first, and back.
+  useEffect(() => {
+    const node = ref.current;
+    if (!node || role !== 'dialog') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented) return;
+      const stops = tabStops(node);
+      if (stops.length === 0) return;
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      const active = document.activeElement;
+      if (event.shiftKey && (active === first || active === node)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  }, [role]);
 
   // Before paint, so a covered page never shows a focus ring for a frame.
   useLayoutEffect(() => {
@@ -58,12 +83,27 @@ export function VNFocusScope({
       pointerEvents={pointerEvents}
       testID={testID}
       role={role}
+      aria-label={label}
+      aria-labelledby={label === undefined ? labelledBy : undefined}
       aria-modal={role === 'dialog' ? true : undefined}
       aria-hidden={hidden ? true : undefined}
       tabIndex={moveFocus ? -1 : undefined}
     >
       {children}
     </View>
+  );
+}
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+// The elements Tab stops at inside `node`, in document order.
+function tabStops(node: HTMLElement): HTMLElement[] {
+  return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !(element as HTMLButtonElement).disabled &&
+      !element.closest('[inert], [aria-hidden="true"]') &&
+      element.checkVisibility(),
   );
 }
 

@@ -18,6 +18,11 @@ export interface OverlayOptions {
   layer?: OverlayLayer;
   /** Fade-in of the barrier, in ms. */
   barrierFadeMs?: number;
+  /**
+   * The dialog's name for screen readers, for an entry that shows no title; an entry with
+   * a title marks it with `useOverlayTitleId` instead.
+   */
+  label?: string;
 }
 
 export interface OverlayHandle<T = void> {
@@ -39,6 +44,7 @@ export interface OverlayEntry {
   readonly onBack?: () => void;
   readonly layer: OverlayLayer;
   readonly barrierFadeMs: number;
+  readonly label?: string;
   readonly handle: OverlayHandle<unknown>;
 }
 
@@ -95,6 +101,7 @@ export class OverlayStore {
       onBack: options.onBack,
       layer: options.layer ?? 'modal',
       barrierFadeMs: options.barrierFadeMs ?? 150,
+      label: options.label,
       handle: handle as OverlayHandle<unknown>,
     };
     this._entries = [...this._entries, entry];

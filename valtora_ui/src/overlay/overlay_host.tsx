@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { VNFocusScope } from '../a11y/focus_scope';
@@ -7,10 +7,22 @@ import { overlay as defaultStore, type OverlayEntry, type OverlayStore } from '.
 import { listenOverlayBackKey } from './overlay_back_key';
 import { useFadeIn } from './use_fade_in';
 
+const OverlayTitleIdContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id (`nativeID`) for the element that names the dialog it is drawn in: its title, or
+ * its message where it has none. Undefined outside an overlay entry.
+ */
+export function useOverlayTitleId(): string | undefined {
+  return useContext(OverlayTitleIdContext);
+}
+
 function Barrier({ entry }: { entry: OverlayEntry }): ReactNode {
   const opacity = useFadeIn(entry.barrierFadeMs);
   const labels = useVNLabels();
-  // A barrier that does not close the entry is no control: nothing to name or reach.
+  // A barrier that does not close the entry is no control: nothing to name or reach. One
+  // that closes it is a button for screen readers, but no Tab stop: the keyboard closes
+  // with Escape, and the dialog's first stop is its own content.
   const closes = entry.dismissOnBackdrop;
   return (
     <Animated.View
@@ -21,6 +33,7 @@ function Barrier({ entry }: { entry: OverlayEntry }): ReactNode {
         accessibilityLabel={closes ? labels.dismiss : undefined}
         accessibilityRole={closes ? 'button' : undefined}
         focusable={closes}
+        tabIndex={-1}
         accessible={closes}
         importantForAccessibility={closes ? 'auto' : 'no-hide-descendants'}
         aria-hidden={closes ? undefined : true}
@@ -35,18 +48,23 @@ function Barrier({ entry }: { entry: OverlayEntry }): ReactNode {
 // while another modal entry stands above it.
 function EntryView({ entry, covered }: { entry: OverlayEntry; covered: boolean }): ReactNode {
   const dialog = entry.modal && entry.layer === 'modal';
+  const titleId = dialog ? `overlay-title-${entry.id}` : undefined;
   return (
     <VNFocusScope
       hidden={covered}
       autoFocus={dialog}
       role={dialog ? 'dialog' : undefined}
+      label={dialog ? entry.label : undefined}
+      labelledBy={titleId}
       style={StyleSheet.absoluteFill}
       pointerEvents={entry.modal ? 'auto' : 'box-none'}
       testID={`overlay-entry-${entry.layer}`}
     >
       {entry.modal ? <Barrier entry={entry} /> : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {entry.render(entry.handle)}
+        <OverlayTitleIdContext.Provider value={titleId}>
+          {entry.render(entry.handle)}
+        </OverlayTitleIdContext.Provider>
       </View>
     </VNFocusScope>
   );

@@ -42,6 +42,7 @@ import { useKeyboardHeight } from '../widgets/use_keyboard_height';
 import { useLoadingDialog } from '../widgets/use_loading_dialog';
 import { WidgetSocialLogin } from '../widgets/widget_social_login';
 import { RegisterBloc, RegisterEvent, RegisterParams, type RegisterState } from './register_bloc';
+import { contentLanguage } from '../../../l10n/content_language';
 
 export const REGISTERED = 'Berhasil Registrasi';
 export const FIRST_NAME_REQUIRED = 'first name required';
@@ -58,7 +59,8 @@ export function RegisterScreen({ onBack, onRegistered }: RegisterScreenProps): R
   const keyboard = useKeyboardHeight();
   return (
     <BlocProvider type={RegisterBloc} create={() => getIt.get(RegisterBloc)}>
-      <View style={authStyles.page} testID="register-screen">
+      {/* The form keeps its Indonesian texts in both languages. */}
+      <View style={authStyles.page} testID="register-screen" {...contentLanguage('id')}>
         <SafeAreaView edges={['top']}>
           <VNAppBar.withoutTitle onBack={onBack} />
         </SafeAreaView>

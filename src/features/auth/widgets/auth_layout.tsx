@@ -5,6 +5,7 @@ import { QDTextStyleExt, VNTypo } from 'valtora_ui';
 
 import { AuthColors, authStyles, bodyStyle } from './auth_styles';
 import { useKeyboardHeight } from './use_keyboard_height';
+import { contentLanguage } from '../../../l10n/content_language';
 
 // A signed-out page without a top bar: its form sits at the bottom and moves up
 // with the keyboard.
@@ -19,6 +20,8 @@ export function AuthScrollPage({
   return (
     <SafeAreaView style={authStyles.page} testID={testID}>
       <ScrollView
+        // The sign-in and reset pages keep their Indonesian texts in both languages.
+        {...contentLanguage('id')}
         contentContainerStyle={[
           authStyles.scroll,
           { paddingHorizontal: 20, paddingTop: 60, paddingBottom: keyboard },

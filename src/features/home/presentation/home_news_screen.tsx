@@ -123,7 +123,11 @@ function HomeHeader({ isLoggedIn, onMore }: HomeNewsScreenProps): ReactNode {
         </>
       ) : null}
       <View style={styles.titleRow}>
-        <Text style={[QDTextStyleExt.bold(VNTypo.size18Neue), { color: '#DDDDDD' }]}>
+        <Text
+          role="heading"
+          aria-level={2}
+          style={[QDTextStyleExt.bold(VNTypo.size18Neue), { color: '#DDDDDD' }]}
+        >
           {texts.latestTitle}
         </Text>
         <Pressable testID="home-more" accessibilityRole="link" onPress={onMore} hitSlop={8}>

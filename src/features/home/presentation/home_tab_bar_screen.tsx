@@ -115,6 +115,7 @@ export function HomeTabBarScreen(props: HomeTabBarScreenProps): ReactNode {
       </View>
       <View
         ref={bar}
+        role="navigation"
         pointerEvents="box-none"
         style={[styles.barSlot, { bottom: BAR_OFFSET_BOTTOM + insets.bottom }]}
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}

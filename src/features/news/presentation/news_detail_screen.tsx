@@ -133,6 +133,8 @@ function ArticleView({ article }: { article: NewsResponseDto }): ReactNode {
       <View style={{ height: 16 }} />
       <Text
         testID="news-detail-title"
+        role="heading"
+        aria-level={2}
         numberOfLines={2}
         style={[title, { color: '#DDDDDD', lineHeight: (title.fontSize ?? 20) * 1.15 }]}
       >

@@ -103,6 +103,8 @@ function SectionLabel({ text }: { text: string }): ReactNode {
   const su = useScreenUtil();
   return (
     <Text
+      role="heading"
+      aria-level={2}
       style={[
         QDTextStyleExt.semiBold(VNTypo.size14),
         { color: VNPalette.hint, marginTop: su.w(24), marginBottom: su.w(8) },
@@ -174,7 +176,11 @@ export function ProfileSettingScreen({ onLogout }: ProfileSettingScreenProps): R
       style={{ flex: 1, backgroundColor: '#000000' }}
       contentContainerStyle={{ paddingHorizontal: su.w(16), paddingVertical: su.w(24) }}
     >
-      <Text style={[QDTextStyleExt.semiBold(VNTypo.size18Neue), { marginBottom: su.w(16) }]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[QDTextStyleExt.semiBold(VNTypo.size18Neue), { marginBottom: su.w(16) }]}
+      >
         Profile Settings
       </Text>
       <ProfileSettingsHeader

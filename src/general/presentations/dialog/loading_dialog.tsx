@@ -1,11 +1,19 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { overlay, useScreenUtil, VNCircularProgress, type OverlayHandle } from 'valtora_ui';
+import {
+  overlay,
+  useOverlayTitleId,
+  useScreenUtil,
+  VNCircularProgress,
+  type OverlayHandle,
+} from 'valtora_ui';
 
 export type LoadingDialogHandle = OverlayHandle<void>;
 
 function LoadingBox(): ReactNode {
   const su = useScreenUtil();
+  // Named by its spinner ("Loading").
+  const titleId = useOverlayTitleId();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <View
@@ -20,7 +28,12 @@ function LoadingBox(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <VNCircularProgress size={su.w(100) - 2 * su.r(16)} strokeWidth={su.r(8)} color="#F47F1F" />
+        <VNCircularProgress
+          nativeID={titleId}
+          size={su.w(100) - 2 * su.r(16)}
+          strokeWidth={su.r(8)}
+          color="#F47F1F"
+        />
       </View>
     </View>
   );

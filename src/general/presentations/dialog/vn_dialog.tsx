@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { overlay, useScreenUtil, VNSize, VNTextButton, VNTypo, vnTheme } from 'valtora_ui';
+import {
+  overlay,
+  useOverlayTitleId,
+  useScreenUtil,
+  VNSize,
+  VNTextButton,
+  VNTypo,
+  vnTheme,
+} from 'valtora_ui';
 
 export interface ShowMyDialogOptions {
   message: string;
@@ -12,6 +20,8 @@ export interface ShowMyDialogOptions {
 
 function AlertBox(props: { message: string; actions: ReactNode[] }): ReactNode {
   const su = useScreenUtil();
+  // The alert has no title: its message names it.
+  const titleId = useOverlayTitleId();
   return (
     <View
       pointerEvents="box-none"
@@ -33,6 +43,7 @@ function AlertBox(props: { message: string; actions: ReactNode[] }): ReactNode {
       >
         <ScrollView style={{ flexGrow: 0 }}>
           <Text
+            nativeID={titleId}
             style={[VNTypo.size14, { color: vnTheme.colorScheme.onSurface, lineHeight: undefined }]}
           >
             {props.message}

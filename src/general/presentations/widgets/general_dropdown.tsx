@@ -159,7 +159,13 @@ export function GeneralDropdown<T>(props: GeneralDropdownProps<T>): ReactNode {
           ))}
         </DropdownMenu>
       ),
-      { modal: true, barrierColor: 'transparent', dismissOnBackdrop: true, barrierFadeMs: 0 },
+      {
+        modal: true,
+        barrierColor: 'transparent',
+        dismissOnBackdrop: true,
+        barrierFadeMs: 0,
+        label: latest.current.hint ?? GENERAL_DROPDOWN_HINT,
+      },
     );
     const shown = menu.current;
     void shown.closed.then(() => {

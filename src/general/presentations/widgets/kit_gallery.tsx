@@ -246,9 +246,9 @@ function GalleryBody(): ReactNode {
 
           <Section title="Choices">
             <Row>
-              <QDRadio value="a" groupValue={radio} onChanged={setRadio} />
-              <QDRadio value="b" groupValue={radio} onChanged={setRadio} />
-              <QDRadio value="c" groupValue={radio} />
+              <QDRadio value="a" groupValue={radio} onChanged={setRadio} accessibilityLabel="a" />
+              <QDRadio value="b" groupValue={radio} onChanged={setRadio} accessibilityLabel="b" />
+              <QDRadio value="c" groupValue={radio} accessibilityLabel="c" />
             </Row>
             <VNRadioListTile
               label="Pilihan dengan label"

@@ -46,6 +46,8 @@ export function VNHeader(props: VNHeaderProps): ReactNode {
         {props.showAvatar ? <HeaderAvatar onTap={props.onAvatarTap} /> : null}
         <View style={{ alignItems: align, flexShrink: 1 }}>
           <Text
+            role="heading"
+            aria-level={1}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[

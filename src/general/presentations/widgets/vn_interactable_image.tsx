@@ -47,6 +47,7 @@ export function showImageViewer(url: string): Promise<void | undefined> {
     modal: true,
     dismissOnBackdrop: true,
     barrierColor: 'rgba(0, 0, 0, 0.54)',
+    label: 'Image',
   });
   return handle.closed;
 }

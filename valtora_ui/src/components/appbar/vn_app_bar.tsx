@@ -79,7 +79,8 @@ export function VNAppBar(props: VNAppBarProps): ReactNode {
       >
         {/* The title is the page's heading; the arrow and the actions are controls beside it. */}
         <Text
-          accessibilityRole={props.title ? 'header' : undefined}
+          role={props.title ? 'heading' : undefined}
+          aria-level={props.title ? 1 : undefined}
           numberOfLines={1}
           style={[vnAppBarTitleStyle(props), { textAlign: props.textAlign ?? 'left' }]}
         >

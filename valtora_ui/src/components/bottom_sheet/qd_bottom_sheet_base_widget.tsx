@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useVNLabels } from '../../a11y/vn_labels';
+import { useOverlayTitleId } from '../../overlay/overlay_host';
 import { VNColors } from '../../colors/vn_colors';
 import { useSafeInsets } from '../../scaling/safe_insets';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
@@ -107,6 +108,7 @@ export function VNBottomSheetBaseWidget(props: VNBottomSheetBaseWidgetProps): Re
 
   const close = sheet.close;
   const labels = useVNLabels();
+  const titleId = useOverlayTitleId();
   const radius = squared ? 0 : su.r(8);
   const content = typeof props.content === 'function' ? props.content(close) : props.content;
   return (
@@ -115,6 +117,8 @@ export function VNBottomSheetBaseWidget(props: VNBottomSheetBaseWidgetProps): Re
         testID="vn-bottom-sheet-outside"
         accessibilityLabel={labels.dismiss}
         accessibilityRole="button"
+        // Escape closes the sheet; the first Tab stop is its content.
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={() => close(undefined)}
       />
@@ -168,7 +172,11 @@ export function VNBottomSheetBaseWidget(props: VNBottomSheetBaseWidgetProps): Re
             <View style={{ height: su.w(16) }} />
             <View style={{ paddingHorizontal: su.w(24), paddingVertical: su.w(4) }}>
               <View style={{ height: su.w(24), justifyContent: 'center' }}>
-                <Text numberOfLines={1} style={QDTextStyleExt.bold(VNTypo.size18)}>
+                <Text
+                  nativeID={titleId}
+                  numberOfLines={1}
+                  style={QDTextStyleExt.bold(VNTypo.size18)}
+                >
                   {props.title}
                 </Text>
               </View>

@@ -76,6 +76,18 @@ describe('QDRadioBottomSheet', () => {
     expect(screen.queryByText('Pilih Bahasa Anda')).toBeNull();
   });
 
+  it('each row is one radio, named by its label and checked when chosen, in a group named by the title', async () => {
+    await open(['English', 'Indonesia'], 1);
+    expect(screen.getByTestId('qd-radio-group').props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': 'Pilih Bahasa Anda',
+    });
+    // The ring inside a row is no second control.
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: 'English', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Indonesia', checked: true })).toBeTruthy();
+  });
+
   it("tapping the selected row's radio does nothing", async () => {
     const { onSelected } = await open(['English', 'Indonesia'], 0);
     await fireEvent.press(screen.getByTestId('qd-radio-row-0-radio'));

@@ -3,6 +3,7 @@ import { FlatList, Text } from 'react-native';
 
 import { overlay } from '../../overlay/overlay';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
+import { QDRadioGroup } from '../radio/qd_radio_group';
 import { VNRadioListTile } from '../radio/qd_radio_list_tile';
 import { VNTypo } from '../typography/vn_typo';
 import { VNBottomSheetBaseWidget } from './qd_bottom_sheet_base_widget';
@@ -52,27 +53,34 @@ function SheetBody<T>(props: SheetBodyProps<T>): ReactNode {
             {QD_RADIO_SHEET_EMPTY_TEXT}
           </Text>
         ) : (
-          <FlatList
-            data={filteredItems}
-            extraData={selectedValue}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item, index }) => (
-              <VNRadioListTile
-                testID={`qd-radio-row-${index}`}
-                label={props.itemLabel(item)}
-                contentPadding={{ left: su.w(8), right: su.w(8), top: su.w(16), bottom: su.w(16) }}
-                groupValue={selectedValue}
-                value={item}
-                borderRadius={su.r(8)}
-                onChanged={(chosen) => {
-                  setSelectedValue(chosen);
-                  const at = props.items.indexOf(chosen);
-                  props.onSelected?.(chosen, at);
-                  close(chosen);
-                }}
-              />
-            )}
-          />
+          <QDRadioGroup label={props.title} style={{ flex: 1 }} testID="qd-radio-group">
+            <FlatList
+              data={filteredItems}
+              extraData={selectedValue}
+              keyExtractor={(_item, index) => String(index)}
+              renderItem={({ item, index }) => (
+                <VNRadioListTile
+                  testID={`qd-radio-row-${index}`}
+                  label={props.itemLabel(item)}
+                  contentPadding={{
+                    left: su.w(8),
+                    right: su.w(8),
+                    top: su.w(16),
+                    bottom: su.w(16),
+                  }}
+                  groupValue={selectedValue}
+                  value={item}
+                  borderRadius={su.r(8)}
+                  onChanged={(chosen) => {
+                    setSelectedValue(chosen);
+                    const at = props.items.indexOf(chosen);
+                    props.onSelected?.(chosen, at);
+                    close(chosen);
+                  }}
+                />
+              )}
+            />
+          </QDRadioGroup>
         )
       }
     />

@@ -8,6 +8,7 @@ import { VNButtonSharedConfig } from '../shared_config/vn_button_shared_config';
 import { VNContainedButton } from './vn_contained_button';
 import { VNOutlinedButton } from './vn_outlined_button';
 import { VNTextButton } from './vn_text_button';
+import { fixedColourPair } from '../../a11y/fixed_colours';
 
 const frame = (label: string) => flat(screen.getByLabelText(label).props.style);
 const labelStyle = (label: string) => flat(screen.getByText(label).props.style);
@@ -116,5 +117,28 @@ describe('VNButtonSharedConfig', () => {
       c.fontStyle.fontSize,
     ]).toEqual([radius, h, v, iconOnly, font]);
     expect(c.fontStyle.fontFamily).toBe('DMSans-SemiBold');
+  });
+});
+
+describe('fixed colour pairs', () => {
+  it.each([
+    ['#476BC6', '#DDDDDD', 'label-on-blue'],
+    ['#f47f1f', '#dddddd', 'label-on-orange'],
+    ['#0EA5E9', '#FFFFFF', 'white-on-sky'],
+    ['#F47F1F', '#FFFFFF', undefined],
+    ['#98A2B3', '#FCFCFD', undefined],
+  ])('%s under %s is %s', (fill, label, pair) => {
+    expect(fixedColourPair(fill, label)).toBe(pair);
+  });
+
+  it('an enabled orange button marks its label; a disabled one does not', async () => {
+    await renderKit(
+      <>
+        <VNContainedButton text="Kirim" size={VNSize.medium} onPressed={() => undefined} />
+        <VNContainedButton text="Daftar" size={VNSize.medium} />
+      </>,
+    );
+    expect(screen.getByText('Kirim').props.dataSet).toEqual({ fixedColours: 'label-on-orange' });
+    expect(screen.getByText('Daftar').props.dataSet).toBeUndefined();
   });
 });

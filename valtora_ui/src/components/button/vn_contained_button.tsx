@@ -1,3 +1,4 @@
+import { fixedColourMark } from '../../a11y/fixed_colours';
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -64,7 +65,12 @@ export function VNContainedButton(props: VNContainedButtonProps): ReactNode {
     </View>
   ) : null;
   const label = hasText ? (
-    <Text key="label" numberOfLines={1} style={[config.fontStyle, { color: colors.label }]}>
+    <Text
+      key="label"
+      numberOfLines={1}
+      {...fixedColourMark(colors.fill, colors.label)}
+      style={[config.fontStyle, { color: colors.label }]}
+    >
       {props.text}
     </Text>
   ) : null;

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { overlay } from '../../overlay/overlay';
+import { useOverlayTitleId } from '../../overlay/overlay_host';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
 import { VNSize } from '../../types/vn_sizes';
 import { VNTextButton } from '../button/vn_text_button';
@@ -31,6 +32,7 @@ export interface VNConfirmationPopUpProps {
 export function VNConfirmationPopUp(props: VNConfirmationPopUpProps): ReactNode {
   const su = useScreenUtil();
   const busy = useRef(false);
+  const titleId = useOverlayTitleId();
 
   const run = async (callback: VNPopUpCallback | undefined) => {
     if (busy.current) return;
@@ -59,6 +61,7 @@ export function VNConfirmationPopUp(props: VNConfirmationPopUpProps): ReactNode 
       style={{ backgroundColor: '#404040', borderRadius: su.w(12), overflow: 'hidden' }}
     >
       <Text
+        nativeID={titleId}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[

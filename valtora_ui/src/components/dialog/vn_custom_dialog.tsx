@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { overlay } from '../../overlay/overlay';
+import { useOverlayTitleId } from '../../overlay/overlay_host';
 import { useScreenUtil } from '../../scaling/screen_util_provider';
 import { DIALOG_FADE_MS, VNBottomDialogFrame } from './vn_dialog_frame';
 
@@ -22,6 +23,7 @@ const fill = (slot: VNDialogSlot, close: () => void): ReactNode =>
 export function VNCustomDialog(props: VNCustomDialogProps): ReactNode {
   const su = useScreenUtil();
   const close = props.onClose ?? (() => undefined);
+  const titleId = useOverlayTitleId();
   return (
     <View
       testID="vn-custom-dialog"
@@ -36,7 +38,9 @@ export function VNCustomDialog(props: VNCustomDialogProps): ReactNode {
         ],
       }}
     >
-      <View style={{ padding: su.w(16) }}>{fill(props.title, close)}</View>
+      <View nativeID={titleId} style={{ padding: su.w(16) }}>
+        {fill(props.title, close)}
+      </View>
       <View style={{ paddingHorizontal: su.w(16), paddingBottom: su.w(16) }}>
         {fill(props.content, close)}
       </View>

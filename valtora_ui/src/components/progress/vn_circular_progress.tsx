@@ -12,6 +12,8 @@ export interface VNCircularProgressProps {
   color?: string;
   accessibilityLabel?: string;
   testID?: string;
+  /** Lets a dialog name itself by the spinner. */
+  nativeID?: string;
 }
 
 const TURN_MS = 1100;
@@ -23,6 +25,7 @@ export function VNCircularProgress({
   color = VNPalette.accent,
   accessibilityLabel,
   testID,
+  nativeID,
 }: VNCircularProgressProps): ReactNode {
   const labels = useVNLabels();
   const turn = useState(() => new Animated.Value(0))[0];
@@ -47,6 +50,7 @@ export function VNCircularProgress({
   return (
     <Animated.View
       testID={testID}
+      nativeID={nativeID}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel ?? labels.loading}
       style={{ width: size, height: size, transform: [{ rotate }] }}

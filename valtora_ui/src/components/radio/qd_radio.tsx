@@ -9,6 +9,13 @@ export interface QDRadioProps<T> {
   groupValue: T | null | undefined;
   /** Without it the radio is disabled. */
   onChanged?: (value: T) => void;
+  /** What screen readers call the radio when it stands alone. */
+  accessibilityLabel?: string;
+  /**
+   * Drawn inside a row that is the radio for screen readers and the keyboard
+   * (`VNRadioListTile`): here only the picture and a touch target.
+   */
+  inRow?: boolean;
   testID?: string;
 }
 
@@ -19,7 +26,14 @@ export function qdRadioColors(enabled: boolean): { active: string; inactive: str
 }
 
 /** A radio with its own ring and dot; the dot grows with the selection. */
-export function QDRadio<T>({ value, groupValue, onChanged, testID }: QDRadioProps<T>): ReactNode {
+export function QDRadio<T>({
+  value,
+  groupValue,
+  onChanged,
+  accessibilityLabel,
+  inRow = false,
+  testID,
+}: QDRadioProps<T>): ReactNode {
   const su = useScreenUtil();
   const [boxSize] = useState(() => su.w(24));
   const selected = value === groupValue;
@@ -45,8 +59,12 @@ export function QDRadio<T>({ value, groupValue, onChanged, testID }: QDRadioProp
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: !enabled }}
+      role={inRow ? undefined : 'radio'}
+      aria-label={inRow ? undefined : accessibilityLabel}
+      aria-checked={inRow ? undefined : selected}
+      aria-disabled={inRow ? undefined : !enabled}
+      aria-hidden={inRow ? true : undefined}
+      tabIndex={inRow ? -1 : undefined}
       disabled={!enabled}
       // The selected radio takes the tap and ignores it.
       onPress={

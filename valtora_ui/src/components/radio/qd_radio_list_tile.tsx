@@ -17,7 +17,10 @@ export interface VNRadioListTileProps<T> {
   testID?: string;
 }
 
-/** A radio and its label; a tap on the row reports the value even when selected. */
+/**
+ * A radio and its label; a tap on the row reports the value even when selected. The row
+ * is the one radio screen readers and the keyboard reach, named by its label.
+ */
 export function VNRadioListTile<T>(props: VNRadioListTileProps<T>): ReactNode {
   const su = useScreenUtil();
   const p = props.contentPadding;
@@ -25,8 +28,10 @@ export function VNRadioListTile<T>(props: VNRadioListTileProps<T>): ReactNode {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      role="radio"
+      aria-label={props.label}
+      aria-checked={props.value === props.groupValue}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={enabled ? () => props.onChanged?.(props.value) : undefined}
       style={({ pressed }) => ({
@@ -43,6 +48,7 @@ export function VNRadioListTile<T>(props: VNRadioListTileProps<T>): ReactNode {
           value={props.value}
           groupValue={props.groupValue}
           onChanged={props.onChanged}
+          inRow
           testID={props.testID ? `${props.testID}-radio` : undefined}
         />
         <View style={{ width: su.w(16) }} />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { QDTextStyleExt, useScreenUtil, VNTypo } from 'valtora_ui';
+import { fixedColourMark, QDTextStyleExt, useScreenUtil, VNTypo } from 'valtora_ui';
 
 import type { Video } from '../../data/models/video';
 import { FestivalPicture, type FestivalPictureName } from '../widgets/festival_pictures';
@@ -88,7 +88,11 @@ function RowCard({ video, rank, onPress }: CardProps): ReactNode {
           borderBottomLeftRadius: 8,
         }}
       >
-        <Text testID={`winner-rank-${rank}`} style={QDTextStyleExt.semiBold(VNTypo.size14)}>
+        <Text
+          testID={`winner-rank-${rank}`}
+          {...fixedColourMark('#0EA5E9', '#FFFFFF')}
+          style={QDTextStyleExt.semiBold(VNTypo.size14)}
+        >
           {String(rank)}
         </Text>
       </View>

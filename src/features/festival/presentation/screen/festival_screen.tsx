@@ -70,6 +70,8 @@ export function FestivalScreen({ onLoginRegister, onSearchVideo }: FestivalScree
           automaticallyImplyLeading={false}
           title={
             <Text
+              role="heading"
+              aria-level={1}
               style={[
                 QDTextStyleExt.semiBold({ ...VNTypo.size20Neue, color: VNPalette.accent }),
                 { textAlign: 'center' },

@@ -111,23 +111,31 @@ function ExpandableSection(props: {
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] });
   return (
     <View style={{ backgroundColor: VNPalette.surface, borderRadius: 8, overflow: 'hidden' }}>
-      <Pressable
-        testID={`rules-section-${props.index}`}
-        accessibilityRole="button"
-        aria-expanded={open}
-        onPress={toggle}
-        style={({ pressed }) => ({
-          flexDirection: 'row',
-          alignItems: 'center',
-          padding: su.w(16),
-          backgroundColor: pressed ? VNPalette.fieldFill : VNPalette.surface,
-        })}
-      >
-        <Text style={[QDTextStyleExt.semiBold(VNTypo.size18Neue), { flex: 1 }]}>{props.title}</Text>
-        <Animated.View testID={`rules-chevron-${props.index}`} style={{ transform: [{ rotate }] }}>
-          <VNGlyph name="chevronDown" size={20} color="#FFFFFF" />
-        </Animated.View>
-      </Pressable>
+      {/* The section's title is a heading; the button that opens it sits inside. */}
+      <View role="heading" aria-level={2}>
+        <Pressable
+          testID={`rules-section-${props.index}`}
+          accessibilityRole="button"
+          aria-expanded={open}
+          onPress={toggle}
+          style={({ pressed }) => ({
+            flexDirection: 'row',
+            alignItems: 'center',
+            padding: su.w(16),
+            backgroundColor: pressed ? VNPalette.fieldFill : VNPalette.surface,
+          })}
+        >
+          <Text style={[QDTextStyleExt.semiBold(VNTypo.size18Neue), { flex: 1 }]}>
+            {props.title}
+          </Text>
+          <Animated.View
+            testID={`rules-chevron-${props.index}`}
+            style={{ transform: [{ rotate }] }}
+          >
+            <VNGlyph name="chevronDown" size={20} color="#FFFFFF" />
+          </Animated.View>
+        </Pressable>
+      </View>
       {shown ? (
         // At rest the content takes its own height; while moving, the animated one.
         <Animated.View

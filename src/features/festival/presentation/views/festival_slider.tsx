@@ -35,7 +35,8 @@ function showFailureDialog(state: VideosState, texts: AppLocalizations, retry: (
       </Text>
     ),
     content: (
-      <Text numberOfLines={2} style={QDTextStyleExt.medium({ ...VNTypo.size14, color: '#787878' })}>
+      // A lighter grey than the brand's #787878, which reads at 2.4:1 on the dialog.
+      <Text numberOfLines={2} style={QDTextStyleExt.medium({ ...VNTypo.size14, color: '#B0B0B0' })}>
         {state.messageError ?? 'Unknown Error'}
       </Text>
     ),

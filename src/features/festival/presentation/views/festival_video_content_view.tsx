@@ -71,7 +71,11 @@ function RegionChips(props: { selected: number; onTap: (index: number) => void }
 }
 
 function Heading({ text }: { text: string }): ReactNode {
-  return <Text style={QDTextStyleExt.bold(VNTypo.size18Neue)}>{text}</Text>;
+  return (
+    <Text role="heading" aria-level={2} style={QDTextStyleExt.bold(VNTypo.size18Neue)}>
+      {text}
+    </Text>
+  );
 }
 
 // The feed of the Festival tab's panel: banner, search box, region chips, the carousel

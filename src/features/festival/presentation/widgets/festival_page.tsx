@@ -50,7 +50,12 @@ export function FestivalPage(props: FestivalPageProps): ReactNode {
   const insets = useSafeInsets();
   const title =
     typeof props.title === 'string' ? (
-      <Text numberOfLines={1} style={[pageTitleStyle(), { textAlign: 'center' }]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        numberOfLines={1}
+        style={[pageTitleStyle(), { textAlign: 'center' }]}
+      >
         {props.title}
       </Text>
     ) : (

@@ -7,11 +7,11 @@ import { ApiService } from '../../../../core/data/api/api_service';
 import { AuthRepository } from '../../../../core/data/db/auth_repository';
 import { getIt } from '../../../../core/di/get_it';
 import { ProfileBloc, loadedMember } from '../../../../general/bloc/profile_bloc';
+import { PinBoxes } from '../../../../general/presentations/widgets/pin_boxes';
 import { PinDataSend } from '../../../input_pin/pin_models';
 import { showToast } from '../settings_feedback';
 import { usePageSpinner } from '../use_page_spinner';
 import { SettingGlyph } from '../widgets/setting_glyphs';
-import { PinBoxes } from '../widgets/pin_boxes';
 import {
   ChangePinBloc,
   ChangePinEvent,
@@ -19,6 +19,7 @@ import {
   type ChangePinState,
 } from './change_pin_bloc';
 import { changePinTexts, PIN_CHANGED_TEXT } from './change_pin_texts';
+import { contentLanguage } from '../../../../l10n/content_language';
 
 const SUCCESS_CLOSE_DELAY_MS = 500;
 
@@ -99,6 +100,8 @@ function ChangePinBody(props: Pick<ChangePinScreenProps, 'authRepository'>): Rea
   return (
     <KeyboardAvoidingView style={{ flex: 1, backgroundColor: '#000000' }} behavior="padding">
       <ScrollView
+        // The page keeps its Indonesian texts in both languages.
+        {...contentLanguage('id')}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingTop: su.w(60), paddingHorizontal: su.w(20) }}
       >
@@ -123,6 +126,7 @@ function ChangePinBody(props: Pick<ChangePinScreenProps, 'authRepository'>): Rea
             onChange={setPin}
             onComplete={submit}
             autoFocus
+            spread
           />
         </View>
       </ScrollView>

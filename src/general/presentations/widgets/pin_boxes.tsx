@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { QDTextStyleExt, VNTypo, useScreenUtil } from 'valtora_ui';
+
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { contentLanguage } from '../../../l10n/content_language';
 
 export const PIN_LENGTH = 4;
 
@@ -13,13 +16,17 @@ export interface PinBoxesProps {
   // The fourth digit was typed.
   onComplete?: (pin: string) => void;
   autoFocus?: boolean;
+  // The boxes spread across the width (PIN change) instead of centred 16 apart.
+  spread?: boolean;
   testID?: string;
 }
 
-// Four one-digit boxes over one hidden number input; a filled box shows a mask, never
-// the digit.
+// The account PIN field: four one-digit boxes over one hidden number input; a filled box
+// shows a mask, never the digit. The input is the field's one control for screen readers
+// and the keyboard; it lies over the boxes, so a tap on any box reaches it.
 export function PinBoxes(props: PinBoxesProps): ReactNode {
   const su = useScreenUtil();
+  const texts = useAppLocalizations();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const wasFilled = useRef(false);
@@ -36,22 +43,26 @@ export function PinBoxes(props: PinBoxesProps): ReactNode {
     if (pin === props.value) return;
     props.onChange(pin);
     if (pin.length === PIN_LENGTH) {
+      // The fourth digit ends the entry: the keyboard goes away.
       input.current?.blur();
       props.onComplete?.(pin);
     }
   };
 
   return (
-    <Pressable
-      accessibilityLabel="PIN"
-      onPress={() => input.current?.focus()}
-      style={{ flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' }}
+    <View
+      style={
+        props.spread
+          ? { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' }
+          : { flexDirection: 'row', justifyContent: 'center', gap: 16 }
+      }
     >
       {Array.from({ length: PIN_LENGTH }, (_, i) => {
-        const next = focused && i === Math.min(props.value.length, PIN_LENGTH - 1);
+        const next = focused && props.value.length < PIN_LENGTH && i === props.value.length;
         return (
           <View
             key={i}
+            testID={`pin-box-${i}`}
             style={{
               width: su.w(58),
               height: su.w(64),
@@ -63,15 +74,20 @@ export function PinBoxes(props: PinBoxesProps): ReactNode {
               justifyContent: 'center',
             }}
           >
-            <Text style={QDTextStyleExt.semiBold(VNTypo.size20Neue)}>
-              {i < props.value.length ? MASK : ''}
-            </Text>
+            {i < props.value.length ? (
+              <Text testID="pin-mask" style={QDTextStyleExt.semiBold(VNTypo.size20Neue)}>
+                {MASK}
+              </Text>
+            ) : null}
           </View>
         );
       })}
       <TextInput
         ref={input}
         testID={props.testID}
+        accessibilityLabel={texts.a11yPin}
+        // The page around may be marked Indonesian; the name is in the interface language.
+        {...contentLanguage(texts.localeName)}
         value={props.value}
         onChangeText={onChangeText}
         keyboardType="number-pad"
@@ -81,8 +97,16 @@ export function PinBoxes(props: PinBoxesProps): ReactNode {
         caretHidden
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{ position: 'absolute', opacity: 0, width: '100%', height: '100%' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          opacity: 0.011,
+          color: 'transparent',
+        }}
       />
-    </Pressable>
+    </View>
   );
 }
