@@ -13,10 +13,6 @@ import { byTestId, openSignIn, signIn, withApp } from './support';
 
 const PARTICIPANT = 'peserta@valtora.test';
 
-// The forms' send buttons keep the brand's filled-button colours, label #DDDDDD on the accent
-// #F47F1F (1.95:1), which the shared list of fixed colours does not hold yet.
-const FIXED_COLOUR_BUTTONS = ['[data-testid="join-send"]', '[data-testid="upload-submit"]'];
-
 // Opens the festival menu and waits until its entries take focus.
 async function openMenu(page: Page): Promise<void> {
   await byTestId(page, 'festival-menu-button').click();
@@ -73,21 +69,13 @@ test('participant form: fields and dropdowns are named by their labels, with and
     await page.getByText('Field should not be empty').first().waitFor();
     assert.ok((await page.getByText('Field should not be empty').count()) >= 9);
     await settle(page);
-    assert.deepEqual(
-      await axeFindings(page, { exclude: FIXED_COLOUR_BUTTONS }),
-      [],
-      'axe findings with the errors shown',
-    );
+    assert.deepEqual(await axeFindings(page), [], 'axe findings with the errors shown');
 
     await fillJoinForm(page);
     assert.equal(await nameOf(page, 'join-province'), 'Provinsi');
     assert.notEqual(await byTestId(page, 'join-province').innerText(), 'Pilih Provinsi');
     await settle(page);
-    assert.deepEqual(
-      await axeFindings(page, { exclude: FIXED_COLOUR_BUTTONS }),
-      [],
-      'axe findings on the filled form',
-    );
+    assert.deepEqual(await axeFindings(page), [], 'axe findings on the filled form');
     assert.deepEqual(errors, []);
   });
 });
@@ -159,11 +147,7 @@ test('upload form: with files picked, each box is named by its title and file, e
       assert.equal(await byTestId(page, picture).locator('img').getAttribute('alt'), title);
     }
     await settle(page);
-    assert.deepEqual(
-      await axeFindings(page, { exclude: FIXED_COLOUR_BUTTONS }),
-      [],
-      'axe findings with files picked',
-    );
+    assert.deepEqual(await axeFindings(page), [], 'axe findings with files picked');
     assert.deepEqual(errors, []);
   });
 });

@@ -141,12 +141,7 @@ test('a wrong entry in the password change is tied to its field and announced', 
     // The field without an error is not marked.
     assert.equal(await byTestId(page, 'edit-password-new').getAttribute('aria-invalid'), null);
 
-    // The kit's filled button (label #DDDDDD on the accent #F47F1F, about 2:1) is a brand
-    // colour pair this check does not decide; everything else on the page must pass.
-    assert.deepEqual(
-      await axeFindings(page, { exclude: ['[data-testid="edit-password-submit"]'] }),
-      [],
-    );
+    assert.deepEqual(await axeFindings(page), []);
     assert.deepEqual(errors, []);
   });
 });

@@ -127,20 +127,6 @@ async function measurePlayer(page: Page): Promise<PlayerFigures> {
   });
 }
 
-// The status button of the own video keeps the brand's fixed white on 0xFF0EA5E9 (2.8:1),
-// which the shared allow-list does not name: that one finding is set aside here, every other
-// finding on the page counts.
-async function axeFindingsBesideStatusColour(page: Page) {
-  const findings = await axeFindings(page);
-  return findings
-    .map((f) =>
-      f.rule === 'color-contrast'
-        ? { ...f, targets: f.targets.filter((t) => !t.includes('aria-label="Verification status')) }
-        : f,
-    )
-    .filter((f) => f.targets.length > 0);
-}
-
 const near = (a: number, b: number, what: string, within = 1) =>
   assert.ok(Math.abs(a - b) <= within, `${what}: ${a.toFixed(2)} against ${b.toFixed(2)}`);
 
@@ -182,7 +168,7 @@ test('the video page plays one video fitted to its box, and axe finds nothing', 
 test('the own-video page plays its entry fitted, and a 640 x 360 upload there and on its video page', async () => {
   await withApp('player-own-video', async ({ page, errors }) => {
     await openOwnVideo(page);
-    assert.deepEqual(await axeFindingsBesideStatusColour(page), []);
+    assert.deepEqual(await axeFindings(page), []);
     await toOwnVideoPage(page);
     await checkPlayer(page, { w: 320, h: 176 }, 'own video');
 
