@@ -44,6 +44,8 @@ export interface StartOptions {
   // a server reached under another name than its listening address; that address otherwise.
   publicUrl?: string;
   settings?: Partial<ServerSettings>;
+  // Seeds this many extra articles and approved videos, for measuring at scale.
+  seedScale?: number;
   // Receives one line per request: method, route pattern (never the raw path, which may hold
   // ids or tokens), status and time.
   log?: (line: string) => void;
@@ -55,6 +57,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
 }
+
+export const MAX_SEED_SCALE = 100_000;
 
 // The newest requests are kept; a long demo run does not grow the log without end.
 const REQUEST_LOG_LIMIT = 1000;
@@ -242,7 +246,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const host = options.host ?? DEFAULT_HOST;
   const ownDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-server-'));
-  const state = new ServerState();
+  const seedScale = options.seedScale ?? 0;
+  if (!Number.isInteger(seedScale) || seedScale < 0 || seedScale > MAX_SEED_SCALE) {
+    throw new Error(`the seed scale must be an integer from 0 to ${MAX_SEED_SCALE}`);
+  }
+  const state = new ServerState(Date.now, seedScale);
   const uploads = new UploadStore(path.join(dataDir, 'uploads'), state);
   const faults = new Faults();
   const requests: LoggedRequest[] = [];

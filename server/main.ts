@@ -1,6 +1,6 @@
 // The local back end from the command line:
 //   tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--public-url URL] [--web DIR] [--data DIR]
-//                      [--test-control] [--log]
+//                      [--test-control] [--log] [--seed-scale N]
 import path from 'node:path';
 
 import { startServer } from './app';
@@ -15,6 +15,7 @@ function parseArgs(argv: string[]) {
     dataDir?: string;
     testControl: boolean;
     log: boolean;
+    seedScale?: number;
   } = { port: DEFAULT_PORT, testControl: false, log: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -35,7 +36,12 @@ function parseArgs(argv: string[]) {
     else if (arg === '--data') options.dataDir = path.resolve(value());
     else if (arg === '--test-control') options.testControl = true;
     else if (arg === '--log') options.log = true;
-    else throw new Error(`unknown option ${arg}`);
+    else if (arg === '--seed-scale') {
+      const scale = Number(value());
+      if (!Number.isInteger(scale) || scale < 0)
+        throw new Error('--seed-scale must be a whole number of extra items');
+      options.seedScale = scale;
+    } else throw new Error(`unknown option ${arg}`);
   }
   return options;
 }
@@ -49,6 +55,7 @@ async function main(): Promise<void> {
     webDir: options.webDir,
     dataDir: options.dataDir,
     testControl: options.testControl,
+    seedScale: options.seedScale,
     log: options.log ? (line) => console.log(line) : undefined,
   });
   console.log(`Local back end on ${server.url}`);

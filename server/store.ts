@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { seedAreas, type AreaData } from './seed/areas';
 import { seedMembers } from './seed/members';
 import { seedNews } from './seed/news';
+import { scaledNews, scaledVideos } from './seed/scale';
 import { seedVideos } from './seed/videos';
 
 import type { Member, NewsArticle, FestivalVideo, StoredFile, SentMail } from './records';
@@ -120,7 +121,11 @@ export class ServerState {
   private _participantSeq = 0;
   attempts: AttemptLimiter;
 
-  constructor(private readonly _now: () => number = Date.now) {
+  // `seedScale` adds that many articles and approved videos to the seeded ones.
+  constructor(
+    private readonly _now: () => number = Date.now,
+    private readonly _seedScale = 0,
+  ) {
     this.attempts = new AttemptLimiter(_now);
     this.reset();
   }
@@ -131,8 +136,10 @@ export class ServerState {
 
   reset(): void {
     this.members = new Map(seedMembers().map((m) => [m.id, m]));
-    this.news = seedNews();
-    this.videos = new Map(seedVideos().map((v) => [v.id, v]));
+    this.news = [...seedNews(), ...scaledNews(this._seedScale)];
+    this.videos = new Map(
+      [...seedVideos(), ...scaledVideos(this._seedScale)].map((v) => [v.id, v]),
+    );
     this.areas = seedAreas();
     this.files = new Map();
     this.outbox = [];

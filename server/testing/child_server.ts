@@ -27,7 +27,12 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const READY = /Local back end on (http:\/\/\S+\/)/;
 
 export function startChildServer(
-  options: { dataDir?: string; nodeOptions?: string[]; startTimeoutMs?: number } = {},
+  options: {
+    dataDir?: string;
+    nodeOptions?: string[];
+    startTimeoutMs?: number;
+    seedScale?: number;
+  } = {},
 ): Promise<ChildServer> {
   const args = [
     ...(options.nodeOptions ?? []),
@@ -40,6 +45,7 @@ export function startChildServer(
     '127.0.0.1',
     '--test-control',
     ...(options.dataDir ? ['--data', options.dataDir] : []),
+    ...(options.seedScale ? ['--seed-scale', String(options.seedScale)] : []),
   ];
   const child: ChildProcess = spawn(process.execPath, args, {
     cwd: ROOT,
