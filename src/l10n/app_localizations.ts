@@ -56,6 +56,14 @@ export interface AppLocalizations {
   a11yLike(count: string, liked: boolean): string;
   a11yShareCount(count: string): string;
   a11yVote(count: string): string;
+  // A leaderboard place: its rank, who (and what) it is, and its numbers, each named.
+  a11yLeaderboardEntry(
+    rank: number,
+    names: string,
+    points: string,
+    votes: string,
+    shares: string,
+  ): string;
 }
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -105,6 +113,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   a11yLike: (count: string, liked: boolean) => `${liked ? 'Liked' : 'Like'}, ${count} likes`,
   a11yShareCount: (count: string) => `Share, ${count} shares`,
   a11yVote: (count: string) => `Vote, ${count} votes`,
+  a11yLeaderboardEntry: (rank, names, points, votes, shares) =>
+    `Rank ${rank}, ${names}, ${points} points, ${votes} votes, ${shares} shares`,
 } satisfies AppLocalizations);
 
 export const AppLocalizationsId: AppLocalizations = Object.freeze({
@@ -154,6 +164,8 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   a11yLike: (count: string, liked: boolean) => `${liked ? 'Disukai' : 'Suka'}, ${count} suka`,
   a11yShareCount: (count: string) => `Bagikan, ${count} kali dibagikan`,
   a11yVote: (count: string) => `Vote, ${count} vote`,
+  a11yLeaderboardEntry: (rank, names, points, votes, shares) =>
+    `Peringkat ${rank}, ${names}, ${points} poin, ${votes} vote, ${shares} kali dibagikan`,
 } satisfies AppLocalizations);
 
 // Indonesian for "id" (and the old code "in"); English for everything else.

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { QDTextStyleExt, useScreenUtil, VNTypo } from 'valtora_ui';
 
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Video } from '../../data/models/video';
 import { FestivalPicture, type FestivalPictureName } from '../widgets/festival_pictures';
 import { openVideoDetail } from '../widgets/open_video_detail';
@@ -13,26 +14,43 @@ const MEDAL_BADGE: Record<number, FestivalPictureName> = { 1: 'winnerBadge1', 2:
 
 // An entry of the leaderboard: a medal card for ranks 1 to 3, a row card below them.
 export function WinnerVideoCardItem({ video, rank }: { video: Video; rank: number }): ReactNode {
+  const l10n = useAppLocalizations();
   const open = () => openVideoDetail(video, { fetchAtOnce: true });
+  // Read as one: the bare numbers on the card say nothing of what they count.
+  const label = (...names: string[]) =>
+    l10n.a11yLeaderboardEntry(
+      rank,
+      names.filter((name) => name !== '').join(', '),
+      pointsText(video),
+      countText(video.votes),
+      countText(video.shares),
+    );
   return rank > 3 ? (
-    <RowCard video={video} rank={rank} onPress={open} />
+    <RowCard
+      video={video}
+      rank={rank}
+      label={label(video.title ?? '', nameLine(video))}
+      onPress={open}
+    />
   ) : (
-    <MedalCard video={video} rank={rank} onPress={open} />
+    <MedalCard video={video} rank={rank} label={label(nameLine(video))} onPress={open} />
   );
 }
 
 interface CardProps {
   video: Video;
   rank: number;
+  label: string;
   onPress: () => void;
 }
 
-function RowCard({ video, rank, onPress }: CardProps): ReactNode {
+function RowCard({ video, rank, label, onPress }: CardProps): ReactNode {
   const su = useScreenUtil();
   return (
     <Pressable
       testID={`winner-row-${rank}`}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={{ height: su.w(86), backgroundColor: '#201E1F', borderRadius: 8, overflow: 'hidden' }}
     >
@@ -96,13 +114,14 @@ function RowCard({ video, rank, onPress }: CardProps): ReactNode {
   );
 }
 
-function MedalCard({ video, rank, onPress }: CardProps): ReactNode {
+function MedalCard({ video, rank, label, onPress }: CardProps): ReactNode {
   const su = useScreenUtil();
   const medal = MEDAL_COLOR[rank] ?? '#A16207';
   return (
     <Pressable
       testID={`winner-medal-${rank}`}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={{ width: su.w(105), alignItems: 'center' }}
     >
