@@ -15,6 +15,7 @@ import { startServer, type RunningServer } from '../server/app';
 import { largest, packagesOfBytecode, packagesOfJs } from './bench/attribution';
 import { measureLoad, type LoadResult } from './bench/browser';
 import { buildAndroid, buildWeb, fileSize, type Variant } from './bench/build';
+import { LEADERBOARD_SCALE, measureLeaderboard } from './bench/leaderboard';
 import { launchChromium } from './lib/chromium';
 
 const RUNS = 7;
@@ -182,10 +183,24 @@ async function main(): Promise<void> {
       figures.push([name, median(samples.app[key]), median(samples.blank[key])]);
     }
     console.log('');
+    const board = await measureLeaderboard(browser, build('app').web.dir, work);
+
+    console.log('');
     for (const [name, app, blank] of figures) {
       const ratio = blank > 0 ? (app / blank).toFixed(2) : 'n/a';
       console.log(`bench ${name} app=${Math.round(app)} blank=${Math.round(blank)} ratio=${ratio}`);
     }
+    // The app alone: the blank entry has no leaderboard.
+    const k = `leaderboard_${LEADERBOARD_SCALE / 1000}k`;
+    console.log(
+      `bench ${k}_open_ms app=${Math.round(board.openMs)} after_reply=${Math.round(board.afterReplyMs)}`,
+    );
+    console.log(
+      `bench ${k}_rows_mounted app=${board.cards} at_end=${board.cardsAtEnd} last_rank=${board.lastRank}`,
+    );
+    console.log(
+      `bench ${k}_heap_bytes app=${Math.round(board.heapBytes)} at_end=${Math.round(board.heapBytesAtEnd)}`,
+    );
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

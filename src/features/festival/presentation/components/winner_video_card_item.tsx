@@ -9,6 +9,9 @@ import { openVideoDetail } from '../widgets/open_video_detail';
 import { VideoPicture } from '../widgets/video_picture';
 import { countText, nameLine, pointsText } from './video_card_texts';
 
+// The row card's height in design units; the leaderboard lays its list out by it.
+export const ROW_CARD_HEIGHT = 86;
+
 const MEDAL_COLOR: Record<number, string> = { 1: '#EAB308', 2: '#D4D4D4' };
 const MEDAL_BADGE: Record<number, FestivalPictureName> = { 1: 'winnerBadge1', 2: 'winnerBadge2' };
 
@@ -52,7 +55,12 @@ function RowCard({ video, rank, label, onPress }: CardProps): ReactNode {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={{ height: su.w(86), backgroundColor: '#201E1F', borderRadius: 8, overflow: 'hidden' }}
+      style={{
+        height: su.w(ROW_CARD_HEIGHT),
+        backgroundColor: '#201E1F',
+        borderRadius: 8,
+        overflow: 'hidden',
+      }}
     >
       <View
         style={{

@@ -17,7 +17,7 @@ import { GeneralDropdown } from '../../../../general/presentations/widgets/gener
 import type { LeaderBoardRes } from '../../data/models/leaderboard_res';
 import type { Video } from '../../data/models/video';
 import { LeaderboardBloc, LeaderboardEvent } from '../bloc/leaderboard_bloc';
-import { WinnerVideoCardItem } from '../components/winner_video_card_item';
+import { ROW_CARD_HEIGHT, WinnerVideoCardItem } from '../components/winner_video_card_item';
 import { FestivalBackButton } from '../widgets/festival_page';
 
 export const KLASEMEN = ['Semua', 'Klasemen A', 'Klasemen B', 'Klasemen C'] as const;
@@ -114,23 +114,36 @@ function Ranking({ res }: { res: LeaderBoardRes }): ReactNode {
   const su = useScreenUtil();
   const insets = useSafeInsets();
   const [klasemen, setKlasemen] = useState<string>('Semua');
+  const [headerLength, setHeaderLength] = useState(0);
   const ranking = rankingOf(res, klasemen);
   // The podium takes the first three.
   const rest = useMemo(() => ranking.slice(3), [ranking]);
   const gap = su.w(16);
+  // Every row card has one height, so the list knows where each row is without measuring
+  // it, and a jump to the end draws the end at once.
+  const rowLength = su.w(ROW_CARD_HEIGHT) + gap;
   return (
     <VDBackground>
       <FlatList
         testID="leaderboard"
         data={rest}
         keyExtractor={(video, index) => `${index}-${video.id ?? ''}`}
-        ListHeaderComponent={<RankingHeader ranking={ranking} onKlasemen={setKlasemen} />}
+        ListHeaderComponent={
+          <View onLayout={(event) => setHeaderLength(event.nativeEvent.layout.height)}>
+            <RankingHeader ranking={ranking} onKlasemen={setKlasemen} />
+          </View>
+        }
         renderItem={({ item, index }) => (
           <View style={{ paddingHorizontal: gap }}>
             <WinnerVideoCardItem video={item} rank={index + 4} />
           </View>
         )}
         ItemSeparatorComponent={() => <View style={{ height: gap }} />}
+        getItemLayout={(_data, index) => ({
+          length: rowLength,
+          offset: headerLength + rowLength * index,
+          index,
+        })}
         contentContainerStyle={{ paddingBottom: su.w(32) + insets.bottom }}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
