@@ -5,7 +5,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import androidPermissions from './config/android_permissions.json';
 import local from './config/local_settings.json';
-import { LOCAL_FIREBASE, releaseProblems } from './src/core/config/release_settings';
+import {
+  LOCAL_FIREBASE,
+  readReleaseSwitch,
+  releaseProblems,
+} from './src/core/config/release_settings';
 
 const LOCAL_ROOT = `http://${local.host}:${local.port}/`;
 const LOCAL_GOOGLE_SERVICES = './config/google-services.local.json';
@@ -53,13 +57,15 @@ function isLocalGoogleServices(file: string): boolean {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const releaseSwitch = readReleaseSwitch(process.env.VALTORA_RELEASE);
+  if ('problem' in releaseSwitch) throw new ReleaseSettingsError([releaseSwitch.problem]);
   const googleServicesFile = env('GOOGLE_SERVICES_JSON', LOCAL_GOOGLE_SERVICES);
   const extra = {
     apiRoot: env('VALTORA_API_ROOT', LOCAL_ROOT),
     appToken: env('VALTORA_APP_TOKEN', local.appToken),
     apiKey: env('VALTORA_API_KEY', local.apiKey),
     updateUrl: env('VALTORA_UPDATE_URL', LOCAL_ROOT + 'download/valtora-marovinde.apk'),
-    releaseBuild: env('VALTORA_RELEASE', 'false') === 'true',
+    releaseBuild: releaseSwitch.release,
     firebase: {
       apiKey: env('FIREBASE_API_KEY', LOCAL_FIREBASE.apiKey),
       appId: env('FIREBASE_APP_ID', LOCAL_FIREBASE.appId),

@@ -6,6 +6,8 @@ import appConfig from '../app.config';
 import androidPermissions from './android_permissions.json';
 import placeholder from './google-services.local.json';
 import local from './local_settings.json';
+import { readBuildSettings } from '../src/core/config/build_settings';
+import { readReleaseSwitch } from '../src/core/config/release_settings';
 
 const VARIABLES = [
   'VALTORA_API_ROOT',
@@ -114,6 +116,38 @@ describe('app.config.ts', () => {
     });
     expect(config.android?.googleServicesFile).toBe(RELEASE.GOOGLE_SERVICES_JSON);
   });
+
+  it.each([
+    ['true', true],
+    ['TRUE', true],
+    [' true', true],
+    ['1', true],
+    ['yes', true],
+    ['Yes ', true],
+    ['false', false],
+    ['FALSE', false],
+    ['0', false],
+    ['no', false],
+    ['', false],
+    [' ', false],
+    [undefined, false],
+  ])('reads VALTORA_RELEASE=%p as release %p, the same at build and at start', (value, release) => {
+    const onLocal: Record<string, string> = value === undefined ? {} : { VALTORA_RELEASE: value };
+    // On local settings a release is refused; on release settings it builds.
+    expect(refusal(onLocal)).toMatch(release ? /refuses local settings/ : /^accepted$/);
+    const config = configWith({ ...RELEASE, VALTORA_RELEASE: value ?? '' });
+    expect(config.extra?.releaseBuild).toBe(release);
+    expect(readBuildSettings(config.extra, { webBuild: false }).releaseBuild).toBe(release);
+    expect(readReleaseSwitch(value)).toEqual({ release });
+  });
+
+  it.each(['ture', 'on', 'release', '2', 'true!'])(
+    'refuses VALTORA_RELEASE=%p, naming the variable',
+    (value) => {
+      expect(refusal({ VALTORA_RELEASE: value })).toMatch(/VALTORA_RELEASE must be/);
+      expect(() => readBuildSettings({ releaseBuild: value })).toThrow(/VALTORA_RELEASE must be/);
+    },
+  );
 
   it('refuses a release on local settings, naming every variable to set', () => {
     const message = refusal({ VALTORA_RELEASE: 'true' });

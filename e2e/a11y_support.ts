@@ -1,5 +1,6 @@
 // What the accessibility tests share: axe-core runs with the colours the brand fixes allowed,
 // a Tab walk over the top page, where focus is, and the ways to the main screens.
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
@@ -26,9 +27,10 @@ const FIXED_COLOUR_CONTRAST: readonly { selector: string; reason: string }[] = [
 export const ARTICLE_BODY = '[data-testid="news-detail-html"]';
 
 // The test runner's compiler names inner functions through a `__name` helper that the
-// browser page does not have.
+// browser page does not have. Run as evaluations, not script tags: the page's content security
+// policy refuses inline scripts, as it must.
 export const keepNamesShim = (page: Page) =>
-  page.addScriptTag({ content: 'globalThis.__name ??= (f) => f;' });
+  page.evaluate('globalThis.__name ??= (f) => f; void 0');
 
 export interface Finding {
   rule: string;
@@ -43,7 +45,7 @@ export async function axeFindings(
   page: Page,
   scope: { include?: string; exclude?: readonly string[] } = {},
 ): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  await page.evaluate(`${fs.readFileSync(AXE_SCRIPT, 'utf8')}\n;void 0`);
   await keepNamesShim(page);
   return page.evaluate(
     async ({ tags, allowed, include, exclude }) => {

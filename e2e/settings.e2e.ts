@@ -183,6 +183,13 @@ test('the password change checks the rules, then saves the new password', async 
     await page.getByText('Berhasil ganti password!', { exact: true }).waitFor({ timeout: 15_000 });
     await oldField.waitFor({ state: 'detached', timeout: 10_000 });
     assert.ok(await byTestId(page, 'security-change-password').isVisible());
+    // Still signed in: the next step that needs the member's session (the PIN check) goes on.
+    await byTestId(page, 'security-change-pin').click();
+    const pin = byTestId(page, 'change-pin-input');
+    await pin.waitFor({ timeout: 10_000 });
+    await waitForStep(page, 'PIN Lama Valtora Marovinde');
+    await pin.fill('1234');
+    await waitForStep(page, 'PIN Baru Valtora Marovinde');
     assert.deepEqual(errors, []);
   });
 });

@@ -73,12 +73,19 @@ export async function withApp(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const consoleErrors: string[] = [];
+  // Whatever the page loads or runs against its content security policy fails the test.
+  const violations: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() !== 'error') return;
+    consoleErrors.push(message.text());
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
   });
   try {
     await page.goto(baseUrl());
     await body({ page, errors, consoleErrors });
+    if (violations.length > 0) {
+      throw new Error(`the page broke its content security policy:\n${violations.join('\n')}`);
+    }
   } finally {
     const file = path.join(
       process.env.E2E_ARTIFACTS ?? 'artifacts/e2e',

@@ -1,8 +1,14 @@
 // `npm run server:load`: a bounded load run against the local back end. Starts the server in a
-// process of its own on a free loopback port, runs a few hundred clients that mix sign-ins,
-// searches, feeds and uploads for a fixed time, then prints the requests, the errors and the
-// server's memory before and after. It stops by itself well within a minute.
-//   npm run server:load [-- --clients 300 --seconds 20]
+// process of its own on a free loopback port and runs three measurements, each printed:
+// 1. a few hundred clients that mix sign-ins, searches, feeds and uploads for a fixed time
+//    (requests, errors, latencies, the server's memory before and after);
+// 2. the same mix again with a few clients sending hostile input beside it (huge filters,
+//    huge texts, huge page numbers): the ordinary requests' p95 side by side with run 1;
+// 3. each search, feed page, home and the leaderboard timed one at a time on the seeded data
+//    and on a second server with 10,000 extra articles and videos (`--seed-scale`), side by
+//    side, with that server's peak memory.
+// It stops by itself within a minute and a half.
+//   npm run server:load [-- --clients 300 --seconds 10 --scale 10000]
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -16,9 +22,9 @@ import {
 } from '../server/testing/child_server';
 import { streamUpload } from '../server/testing/upload_client';
 
-const MAX_SECONDS = 30;
-// Everything, the server's start included, ends by then.
-const HARD_STOP_MS = 58_000;
+const MAX_SECONDS = 20;
+// Everything, the servers' starts included, ends by then.
+const HARD_STOP_MS = 88_000;
 
 function option(name: string, fallback: number, max: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -45,7 +51,7 @@ function request(
   root: string,
   method: string,
   target: string,
-  options: { token?: string; body?: unknown; apiKey?: boolean } = {},
+  options: { token?: string; body?: unknown; apiKey?: boolean; compressed?: boolean } = {},
 ): Promise<Reply> {
   const url = new URL(target, root);
   const data = options.body === undefined ? undefined : Buffer.from(JSON.stringify(options.body));
@@ -54,6 +60,8 @@ function request(
     authorization: `Bearer ${options.token ?? settings.appToken}`,
   };
   if (options.apiKey !== false) headers['x-plova-api-key'] = settings.apiKey;
+  // As the app's clients ask; the body is then only counted, not read.
+  if (options.compressed) headers['accept-encoding'] = 'br, gzip';
   if (data) {
     headers['content-type'] = 'application/json';
     headers['content-length'] = String(data.length);
@@ -74,7 +82,9 @@ function request(
         res.on('end', () => {
           let body: unknown;
           try {
-            body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+            body = options.compressed
+              ? undefined
+              : JSON.parse(Buffer.concat(chunks).toString('utf8'));
           } catch {
             body = undefined;
           }
@@ -208,96 +218,340 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+// Hostile input, sent beside the mix in run 2; each has the answer it must get.
+const HOSTILE: [
+  string,
+  number,
+  (root: string, agent: http.Agent, token: string) => Promise<number>,
+][] = [
+  [
+    'filter of 80,000 spaces',
+    400,
+    async (root, agent) =>
+      (
+        await request(agent, root, 'POST', 'search/indexes/videos/search', {
+          apiKey: false,
+          body: { filter: `classement.key=1${' '.repeat(80_000)}x`, page: 1, hitsPerPage: 10 },
+        })
+      ).status,
+  ],
+  [
+    'filter of 32 conditions',
+    200,
+    async (root, agent) =>
+      (
+        await request(agent, root, 'POST', 'search/indexes/videos/search', {
+          apiKey: false,
+          body: {
+            filter: Array.from({ length: 32 }, (_, i) => `uploaded_at_t != ${i}`).join(
+              `${' '.repeat(20)}AND${' '.repeat(20)}`,
+            ),
+            page: 1,
+            hitsPerPage: 10,
+          },
+        })
+      ).status,
+  ],
+  [
+    'title of 80,000 "<"',
+    422,
+    async (root, agent, token) =>
+      (
+        await request(agent, root, 'PUT', 'v1/festival/video/vid-own-001', {
+          token,
+          body: { video_name: '<'.repeat(80_000) },
+        })
+      ).status,
+  ],
+  [
+    'page of 400 digits',
+    400,
+    async (root, agent) =>
+      (await request(agent, root, 'GET', `news-pagination?page=${'9'.repeat(400)}&items=10`))
+        .status,
+  ],
+];
+
+// The requests run 3 times, each as the app sends it.
+const TIMED: [string, (root: string, agent: http.Agent, token: string) => Promise<Reply>][] = [
+  [
+    'video search',
+    (root, agent) =>
+      request(agent, root, 'POST', 'search/indexes/videos/search', {
+        apiKey: false,
+        compressed: true,
+        body: {
+          q: null,
+          filter: ['classement.key=1'],
+          sort: ['uploaded_at_t:desc'],
+          page: 2,
+          hitsPerPage: 10,
+        },
+      }),
+  ],
+  [
+    'video text',
+    (root, agent) =>
+      request(agent, root, 'POST', 'search/indexes/videos/search', {
+        apiKey: false,
+        compressed: true,
+        body: { q: 'jakarta', filter: ['classement.key=All'], page: 1, hitsPerPage: 10 },
+      }),
+  ],
+  [
+    'news search',
+    (root, agent) =>
+      request(agent, root, 'POST', 'search/indexes/news/search', {
+        compressed: true,
+        body: { q: 'festival', page: 1, hitsPerPage: 20, filter: '' },
+      }),
+  ],
+  [
+    'news feed',
+    (root, agent) =>
+      request(agent, root, 'GET', 'news-pagination?page=2&items=10&category=Trending', {
+        compressed: true,
+      }),
+  ],
+  ['home', (root, agent) => request(agent, root, 'GET', 'home', { compressed: true })],
+  [
+    'leaderboard',
+    (root, agent, token) =>
+      request(agent, root, 'GET', 'v1/festival/leaderboard/2024', { token, compressed: true }),
+  ],
+];
+
+interface Tally {
+  requests: number;
+  errors: number;
+  latencies: number[];
+}
+
+interface RunResult {
+  counts: Map<string, Tally>;
+  failures: Map<string, number>;
+  latencies: number[];
+  elapsed: number;
+}
+
+// The ordinary reads, whose p95 the hostile clients must not raise.
+const READS = ['video search', 'news search', 'news feed', 'home', 'leaderboard'];
+
+async function signInAll(agent: http.Agent, root: string): Promise<string[]> {
+  const tokens: string[] = [];
+  for (const email of MEMBERS) {
+    const reply = await request(agent, root, 'POST', 'v1/auth/login', {
+      body: { email, password: PASSWORD, domain: 'userapp' },
+    });
+    const token = (reply.body as { data?: { token?: string } } | undefined)?.data?.token;
+    if (reply.status !== 200 || !token) throw new Error(`sign-in of ${email} failed`);
+    tokens.push(token);
+  }
+  return tokens;
+}
+
+async function mixedRun(
+  root: string,
+  agent: http.Agent,
+  tokens: string[],
+  clients: number,
+  seconds: number,
+  hostileClients: number,
+): Promise<RunResult> {
+  const counts = new Map<string, Tally>();
+  const failures = new Map<string, number>();
+  const latencies: number[] = [];
+  const deadline = Date.now() + seconds * 1000;
+  const tally = (name: string) => {
+    const count = counts.get(name) ?? { requests: 0, errors: 0, latencies: [] };
+    counts.set(name, count);
+    return count;
+  };
+  const client = async (index: number) => {
+    const token = tokens[index % tokens.length];
+    while (Date.now() < deadline) {
+      const [name, action] = chooseAction();
+      const count = tally(name);
+      count.requests += 1;
+      const started = Date.now();
+      let outcome: string | undefined;
+      try {
+        const status = await action(root, agent, token);
+        if (status < 200 || status >= 300) outcome = `${name}: HTTP ${status}`;
+      } catch (error) {
+        outcome = `${name}: ${error instanceof Error ? error.message : String(error)}`;
+      }
+      latencies.push(Date.now() - started);
+      count.latencies.push(Date.now() - started);
+      if (outcome) {
+        count.errors += 1;
+        failures.set(outcome, (failures.get(outcome) ?? 0) + 1);
+      }
+    }
+  };
+  // The participant's token: the hostile title goes to their own entry.
+  const hostile = async (index: number) => {
+    while (Date.now() < deadline) {
+      const [name, expected, action] = HOSTILE[index % HOSTILE.length];
+      index += 1;
+      const count = tally(`hostile: ${name}`);
+      count.requests += 1;
+      const started = Date.now();
+      let outcome: string | undefined;
+      try {
+        const status = await action(root, agent, tokens[1]);
+        if (status !== expected) outcome = `hostile ${name}: HTTP ${status}, not ${expected}`;
+      } catch (error) {
+        outcome = `hostile ${name}: ${error instanceof Error ? error.message : String(error)}`;
+      }
+      count.latencies.push(Date.now() - started);
+      if (outcome) {
+        count.errors += 1;
+        failures.set(outcome, (failures.get(outcome) ?? 0) + 1);
+      }
+    }
+  };
+  const started = Date.now();
+  await Promise.all([
+    ...Array.from({ length: clients }, (_, i) => client(i)),
+    ...Array.from({ length: hostileClients }, (_, i) => hostile(i)),
+  ]);
+  latencies.sort((a, b) => a - b);
+  for (const count of counts.values()) count.latencies.sort((x, y) => x - y);
+  return { counts, failures, latencies, elapsed: (Date.now() - started) / 1000 };
+}
+
+function printRun(run: RunResult): number {
+  let total = 0;
+  let errors = 0;
+  for (const [name, c] of [...run.counts].sort((x, y) => y[1].requests - x[1].requests)) {
+    total += c.requests;
+    errors += c.errors;
+    console.log(
+      `  ${name.padEnd(32)} ${String(c.requests).padStart(7)} requests, ${c.errors} errors, ` +
+        `p50 ${percentile(c.latencies, 50)} ms, p95 ${percentile(c.latencies, 95)} ms`,
+    );
+  }
+  for (const [failure, n] of run.failures) console.log(`  failed: ${failure} x${n}`);
+  console.log(
+    `  requests ${total} in ${run.elapsed.toFixed(1)} s (${(total / run.elapsed).toFixed(0)}/s), errors ${errors}`,
+  );
+  console.log(
+    `  latency ms: p50 ${percentile(run.latencies, 50)}, p95 ${percentile(run.latencies, 95)}, max ${run.latencies.at(-1) ?? 0}`,
+  );
+  return errors;
+}
+
+const readsP95 = (run: RunResult) =>
+  percentile(
+    READS.flatMap((name) => run.counts.get(name)?.latencies ?? []).sort((a, b) => a - b),
+    95,
+  );
+
+// The median of `times` runs of each timed request, after five to warm up.
+async function timeEach(root: string, agent: http.Agent, token: string, times = 21) {
+  const medians = new Map<string, { ms: number; bytes: number; status: number }>();
+  for (const [name, send] of TIMED) {
+    const samples: number[] = [];
+    let status = 0;
+    for (let i = 0; i < times + 5; i += 1) {
+      const started = process.hrtime.bigint();
+      status = (await send(root, agent, token)).status;
+      if (i >= 5) samples.push(Number(process.hrtime.bigint() - started) / 1e6);
+    }
+    samples.sort((a, b) => a - b);
+    medians.set(name, { ms: samples[Math.floor(samples.length / 2)], bytes: 0, status });
+  }
+  return medians;
+}
+
 async function main(): Promise<number> {
   const clients = option('clients', 300, 1000);
-  const seconds = option('seconds', 20, MAX_SECONDS);
+  const seconds = option('seconds', 10, MAX_SECONDS);
+  const scale = option('scale', 10_000, 100_000);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'valtora-load-'));
   const server = await startChildServer({ dataDir });
-  running = server;
-  const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
+  running.push(server);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: clients + 20 });
+  let failed = 0;
   try {
-    console.log(`Server on ${server.url}; ${clients} clients for ${seconds} s`);
-    const tokens: string[] = [];
-    for (const email of MEMBERS) {
-      const reply = await request(agent, server.url, 'POST', 'v1/auth/login', {
-        body: { email, password: PASSWORD, domain: 'userapp' },
-      });
-      const token = (reply.body as { data?: { token?: string } } | undefined)?.data?.token;
-      if (reply.status !== 200 || !token) throw new Error(`sign-in of ${email} failed`);
-      tokens.push(token);
-    }
+    console.log(`Server on ${server.url}; ${clients} clients for ${seconds} s per run`);
+    let tokens = await signInAll(agent, server.url);
     const before = await server.memory();
 
-    const counts = new Map<string, { requests: number; errors: number; latencies: number[] }>();
-    const failures = new Map<string, number>();
-    const latencies: number[] = [];
-    const deadline = Date.now() + seconds * 1000;
-    const client = async (index: number) => {
-      const token = tokens[index % tokens.length];
-      while (Date.now() < deadline) {
-        const [name, action] = chooseAction();
-        const count = counts.get(name) ?? { requests: 0, errors: 0, latencies: [] };
-        counts.set(name, count);
-        count.requests += 1;
-        const started = Date.now();
-        let outcome: string | undefined;
-        try {
-          const status = await action(server.url, agent, token);
-          if (status < 200 || status >= 300) outcome = `${name}: HTTP ${status}`;
-        } catch (error) {
-          outcome = `${name}: ${error instanceof Error ? error.message : String(error)}`;
-        }
-        latencies.push(Date.now() - started);
-        count.latencies.push(Date.now() - started);
-        if (outcome) {
-          count.errors += 1;
-          failures.set(outcome, (failures.get(outcome) ?? 0) + 1);
-        }
-      }
-    };
-    const started = Date.now();
-    await Promise.all(Array.from({ length: clients }, (_, i) => client(i)));
-    const elapsed = (Date.now() - started) / 1000;
+    console.log('\n1. ordinary traffic');
+    const plain = await mixedRun(server.url, agent, tokens, clients, seconds, 0);
+    failed += printRun(plain);
     const after = await server.memory();
-    // The server still answers after the run.
-    const alive = await request(agent, server.url, 'GET', 'v1/support/areas/');
+    console.log(showMemory('  server memory before', before));
+    console.log(showMemory('  server memory after ', after));
 
-    const total = [...counts.values()].reduce((sum, c) => sum + c.requests, 0);
-    const errors = [...counts.values()].reduce((sum, c) => sum + c.errors, 0);
-    latencies.sort((a, b) => a - b);
-    console.log('');
-    for (const [name, c] of [...counts].sort((x, y) => y[1].requests - x[1].requests)) {
-      const sorted = c.latencies.sort((x, y) => x - y);
+    // A fresh start for run 2: the uploads of run 1 gone, the same members signed in again.
+    await request(agent, server.url, 'POST', '__test/reset');
+    tokens = await signInAll(agent, server.url);
+    const hostileClients = Math.max(4, Math.round(clients / 30));
+    console.log(`\n2. the same traffic with ${hostileClients} clients sending hostile input`);
+    const attacked = await mixedRun(server.url, agent, tokens, clients, seconds, hostileClients);
+    failed += printRun(attacked);
+    const plainP95 = readsP95(plain);
+    const attackedP95 = readsP95(attacked);
+    console.log(
+      `  ordinary reads p95: ${plainP95} ms without hostile input, ${attackedP95} ms with it ` +
+        `(${(attackedP95 / Math.max(1, plainP95)).toFixed(2)}x, goal within 2x)`,
+    );
+    console.log(
+      `  all ordinary requests p95: ${percentile(plain.latencies, 95)} ms, ${percentile(attacked.latencies, 95)} ms`,
+    );
+
+    console.log(
+      `\n3. one request at a time: seeded data beside ${scale} extra articles and videos`,
+    );
+    await request(agent, server.url, 'POST', '__test/reset');
+    tokens = await signInAll(agent, server.url);
+    const startedScaled = Date.now();
+    const scaled = await startChildServer({ seedScale: scale, dataDir: undefined });
+    running.push(scaled);
+    const scaledStart = Date.now() - startedScaled;
+    const scaledTokens = await signInAll(agent, scaled.url);
+    const small = await timeEach(server.url, agent, tokens[0]);
+    const large = await timeEach(scaled.url, agent, scaledTokens[0]);
+    for (const [name] of TIMED) {
+      const a = small.get(name)!;
+      const b = large.get(name)!;
+      const ratio = b.ms / Math.max(0.05, a.ms);
+      const goal = name === 'leaderboard' ? 10 : 3;
+      const ok = a.status === 200 && b.status === 200 && ratio <= goal;
+      if (!ok) failed += 1;
       console.log(
-        `  ${name.padEnd(13)} ${String(c.requests).padStart(7)} requests, ${c.errors} errors, ` +
-          `p50 ${percentile(sorted, 50)} ms, p95 ${percentile(sorted, 95)} ms`,
+        `  ${name.padEnd(13)} seeded ${a.ms.toFixed(2).padStart(7)} ms, at ${scale} ${b.ms.toFixed(2).padStart(8)} ms: ` +
+          `${ratio.toFixed(1)}x (goal within ${goal}x)${ok ? '' : ' MISSED'}`,
       );
     }
-    for (const [failure, n] of failures) console.log(`  failed: ${failure} x${n}`);
-    console.log('');
+    const scaledMemory = await scaled.memory();
+    const peakOk = scaledMemory.maxRss < 300 * MB;
+    if (!peakOk) failed += 1;
     console.log(
-      `requests ${total} in ${elapsed.toFixed(1)} s (${(total / elapsed).toFixed(0)}/s), errors ${errors}`,
+      `  started in ${scaledStart} ms; ${showMemory('memory', scaledMemory)} (goal peak below 300 MiB)${peakOk ? '' : ' MISSED'}`,
     );
+    await scaled.stop();
+
+    // The server still answers after the runs.
+    const alive = await request(agent, server.url, 'GET', 'v1/support/areas/');
     console.log(
-      `latency ms: p50 ${percentile(latencies, 50)}, p95 ${percentile(latencies, 95)}, max ${latencies.at(-1) ?? 0}`,
+      `\nserver answers after the runs: ${alive.status === 200 ? 'yes' : `no (${alive.status})`}`,
     );
-    console.log(showMemory('server memory before', before));
-    console.log(showMemory('server memory after ', after));
-    console.log(
-      `server answers after the run: ${alive.status === 200 ? 'yes' : `no (${alive.status})`}`,
-    );
-    return errors === 0 && alive.status === 200 ? 0 : 1;
+    return failed === 0 && alive.status === 200 ? 0 : 1;
   } finally {
     agent.destroy();
-    await server.stop();
+    await Promise.all(running.map((s) => s.stop()));
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-let running: ChildServer | undefined;
+const running: ChildServer[] = [];
 setTimeout(() => {
   console.error('The load run did not end in time; stopping.');
-  void running?.stop();
+  void Promise.all(running.map((s) => s.stop()));
   process.exit(2);
 }, HARD_STOP_MS);
 

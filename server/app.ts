@@ -10,6 +10,7 @@ import { Faults, faultFromJson, normalizePath, type FaultSpec } from './faults';
 import { festivalRoutes } from './festival';
 import { checkAccess } from './guard';
 import { readJson } from './http/body';
+import { COMPRESS_FROM, compressJson, toJson } from './http/json_body';
 import { HttpError, httpError, notFound } from './http/errors';
 import {
   compile,
@@ -25,7 +26,7 @@ import { newsRoutes } from './news';
 import { pinRoutes } from './pin';
 import { searchRoutes } from './search';
 import { DEFAULT_HOST, loadSettings, type ServerSettings } from './settings';
-import { chooseEncoding, compressedFile, serveStatic } from './static';
+import { chooseEncoding, compressedFile, serveStatic, type Encoding } from './static';
 import { ServerState } from './store';
 import { UploadStore } from './uploads/upload_store';
 import { uploadRoutes } from './uploads/routes';
@@ -46,6 +47,14 @@ export interface StartOptions {
   settings?: Partial<ServerSettings>;
   // Seeds this many extra articles and approved videos, for measuring at scale.
   seedScale?: number;
+  // Takes the client's address from the last X-Forwarded-For entry (the one the proxy in front
+  // added) instead of the socket's: only for a server reached through one trusted proxy.
+  trustProxy?: boolean;
+  // The total a member's stored uploads may hold, in bytes (2 GiB).
+  uploadQuota?: number;
+  // Limits registrations per client address (20 an hour); off by default with `testControl`,
+  // whose browser runs register many accounts from one address.
+  registrationLimit?: boolean;
   // Receives one line per request: method, route pattern (never the raw path, which may hold
   // ids or tokens), status and time.
   log?: (line: string) => void;
@@ -95,6 +104,23 @@ const API_PREFIX = /^(v1|search|files|media|__test)(\/|$)|^(home|news-pagination
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, x-plova-api-key';
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 
+const withoutMappedPrefix = (address: string): string =>
+  address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address;
+
+// The address attempts are counted under.
+export function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
+  if (trustProxy) {
+    const header = req.headers['x-forwarded-for'];
+    const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? ''))
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => part !== '')
+      .at(-1);
+    if (forwarded) return withoutMappedPrefix(forwarded.slice(0, 64));
+  }
+  return withoutMappedPrefix(req.socket.remoteAddress ?? 'unknown');
+}
+
 // A root address as given: http or https, no query or fragment, ending in "/".
 export function normalizeRoot(address: string): string {
   let url: URL;
@@ -120,9 +146,46 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
-  const data = Buffer.from(JSON.stringify(body));
-  finish(req, res, status, { 'content-type': 'application/json; charset=utf-8' }, data);
+// JSON replies larger than COMPRESS_FROM go out compressed when the client takes it.
+async function sendJsonData(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  size: number,
+  plain: () => Buffer,
+  encode: (encoding: Encoding) => Promise<Buffer>,
+): Promise<void> {
+  const headers: Record<string, string> = {
+    'content-type': 'application/json; charset=utf-8',
+    vary: 'Origin, Accept-Encoding',
+  };
+  const encoding =
+    size > COMPRESS_FROM && req.method !== 'HEAD'
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : undefined;
+  if (encoding) {
+    finish(req, res, status, { ...headers, 'content-encoding': encoding }, await encode(encoding));
+    return;
+  }
+  finish(req, res, status, headers, plain());
+}
+
+function sendJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  raw = false,
+): Promise<void> {
+  const data = Buffer.from(raw ? toJson(body) : JSON.stringify(body));
+  return sendJsonData(
+    req,
+    res,
+    status,
+    data.length,
+    () => data,
+    (encoding) => compressJson(data, encoding),
+  );
 }
 
 function finish(
@@ -145,7 +208,7 @@ function finish(
 async function sendFile(req: IncomingMessage, res: ServerResponse, reply: FileReply) {
   const stat = await fs.promises.stat(reply.path).catch(() => undefined);
   if (!stat?.isFile()) {
-    sendJson(req, res, 404, notFound('File not found.').body);
+    await sendJson(req, res, 404, notFound('File not found.').body);
     return;
   }
   const base: Record<string, string> = {
@@ -221,8 +284,20 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, reply: FileRe
 async function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply): Promise<void> {
   switch (reply.kind) {
     case 'json':
-      sendJson(req, res, reply.status, reply.body);
+      await sendJson(req, res, reply.status, reply.body, reply.raw);
       return;
+    case 'prepared': {
+      const prepared = reply.body;
+      await sendJsonData(
+        req,
+        res,
+        reply.status,
+        prepared.size,
+        () => prepared.data(),
+        (e) => prepared.encoded(e),
+      );
+      return;
+    }
     case 'buffer':
       finish(
         req,
@@ -251,7 +326,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw new Error(`the seed scale must be an integer from 0 to ${MAX_SEED_SCALE}`);
   }
   const state = new ServerState(Date.now, seedScale);
-  const uploads = new UploadStore(path.join(dataDir, 'uploads'), state);
+  const uploads = new UploadStore(path.join(dataDir, 'uploads'), state, options.uploadQuota);
   const faults = new Faults();
   const requests: LoggedRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -275,7 +350,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       faults.clear();
       requests.length = 0;
       await uploads.clear();
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Reset', data: null });
+      await sendJson(req, res, 200, { success: true, code: 200, message: 'Reset', data: null });
       return;
     }
     if (req.method === 'POST' && route === '__test/faults') {
@@ -286,7 +361,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         if (error instanceof HttpError) throw error;
         throw httpError(422, error instanceof Error ? error.message : 'Invalid fault.');
       }
-      sendJson(req, res, 200, {
+      await sendJson(req, res, 200, {
         success: true,
         code: 200,
         message: 'Fault set',
@@ -296,25 +371,40 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     if (req.method === 'DELETE' && route === '__test/faults') {
       faults.clear();
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Faults cleared', data: null });
+      await sendJson(req, res, 200, {
+        success: true,
+        code: 200,
+        message: 'Faults cleared',
+        data: null,
+      });
       return;
     }
     if (req.method === 'GET' && route === '__test/requests') {
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Success', data: requests });
+      await sendJson(req, res, 200, {
+        success: true,
+        code: 200,
+        message: 'Success',
+        data: requests,
+      });
       return;
     }
     if (req.method === 'DELETE' && route === '__test/requests') {
       requests.length = 0;
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Cleared', data: null });
+      await sendJson(req, res, 200, { success: true, code: 200, message: 'Cleared', data: null });
       return;
     }
     if (req.method === 'GET' && route === '__test/outbox') {
-      sendJson(req, res, 200, { success: true, code: 200, message: 'Success', data: state.outbox });
+      await sendJson(req, res, 200, {
+        success: true,
+        code: 200,
+        message: 'Success',
+        data: state.outbox,
+      });
       return;
     }
     if (req.method === 'GET' && route === '__test/memory') {
       const { rss, heapUsed, heapTotal, external, arrayBuffers } = process.memoryUsage();
-      sendJson(req, res, 200, {
+      await sendJson(req, res, 200, {
         success: true,
         code: 200,
         message: 'Success',
@@ -365,7 +455,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
               message: STATUS_CODES[status] ?? 'Error',
               data: null,
             };
-      sendJson(req, res, status, body);
+      await sendJson(req, res, status, body);
       return true;
     }
     return false;
@@ -412,11 +502,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         throw httpError(405, 'Method not allowed.');
       }
       if (options.webDir && lookup === 'GET' && (!API_PREFIX.test(route) || navigation)) {
-        await sendReply(req, res, serveStatic(options.webDir, url.pathname));
+        await sendReply(
+          req,
+          res,
+          serveStatic(options.webDir, url.pathname, [
+            new URL(ownUrl).origin,
+            new URL(publicRoot).origin,
+          ]),
+        );
         return 'static';
       }
       if (route === '' && lookup === 'GET') {
-        sendJson(req, res, 200, {
+        await sendJson(req, res, 200, {
           success: true,
           code: 200,
           message: 'Valtora Marovinde local back end',
@@ -434,6 +531,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       params: found.params!,
       base: publicRoot,
       localGoogleSignIn: options.testControl === true,
+      client: clientAddress(req, options.trustProxy === true),
+      registrationLimit: options.registrationLimit ?? options.testControl !== true,
       state,
       uploads,
       member: undefined,
@@ -456,18 +555,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         }
         if (error instanceof HttpError) {
           for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
-          sendJson(req, res, error.status, error.body);
+          void sendJson(req, res, error.status, error.body).catch(() => res.destroy());
         } else {
           // Only the kind of the failure: a message could carry request data.
           console.error(
             `[server] ${req.method} failed: ${error instanceof Error ? error.name : typeof error}`,
           );
-          sendJson(req, res, 500, {
+          void sendJson(req, res, 500, {
             success: false,
             code: 500,
             message: 'Internal server error.',
             data: null,
-          });
+          }).catch(() => res.destroy());
         }
         options.log?.(`${req.method} error ${res.statusCode} ${Date.now() - started}ms`);
       });

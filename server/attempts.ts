@@ -1,5 +1,5 @@
 import { httpError, type HttpError } from './http/errors';
-import type { ServerState } from './store';
+import type { RequestContext } from './http/route';
 
 export type AttemptKind = 'password' | 'pin';
 
@@ -15,16 +15,49 @@ export function tooManyAttempts(
   return error;
 }
 
-// Runs `check` (a password or PIN comparison) within the account's attempt limit: once the
-// limit is reached the request is refused with 429, whatever secret it carries.
+// Runs `check` (a password or PIN comparison) within the limits: per account and client
+// address (a guesser from one address cannot hold the member back elsewhere) and, for
+// passwords, per address across all accounts. Once a limit is reached the request is refused
+// with 429, whatever secret it carries.
 export async function limitedCheck(
-  state: ServerState,
+  ctx: RequestContext,
   kind: AttemptKind,
   memberId: string,
   check: () => Promise<boolean>,
   extra?: (message: string) => Record<string, unknown>,
 ): Promise<boolean> {
-  const result = await state.attempts.attempt(`${kind}:${memberId}`, check);
+  const { state, client } = ctx;
+  const perAccount = () => state.attempts.attempt(`${kind}:${memberId}:${client}`, check);
+  const result =
+    kind === 'password'
+      ? await state.signInFailures.attempt(client, async () => {
+          const inner = await perAccount();
+          if ('waitMs' in inner) throw tooManyAttempts(inner.waitMs, extra);
+          return inner.right;
+        })
+      : await perAccount();
   if ('waitMs' in result) throw tooManyAttempts(result.waitMs, extra);
   return result.right;
+}
+
+// A sign-in of an e-mail no account has counts as a failure of its client address, so
+// addresses cannot be tried in bulk either.
+export function unknownAccount(ctx: RequestContext): void {
+  const waitMs = ctx.state.signInFailures.waitFor(ctx.client);
+  if (waitMs > 0) throw tooManyAttempts(waitMs);
+  ctx.state.signInFailures.failed(ctx.client);
+}
+
+// At most MAX_REGISTRATIONS_PER_ADDRESS per hour from one client address (lifted for test runs
+// that register many accounts from one address).
+export async function limitedRegistration<T>(
+  ctx: RequestContext,
+  register: () => Promise<T>,
+): Promise<T> {
+  if (!ctx.registrationLimit) return register();
+  const waitMs = ctx.state.registrations.waitFor(ctx.client);
+  if (waitMs > 0) throw tooManyAttempts(waitMs);
+  const made = await register();
+  ctx.state.registrations.failed(ctx.client);
+  return made;
 }

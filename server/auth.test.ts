@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import type { RunningServer } from './app';
 import { localGoogleToken } from './google_token';
-import { AttemptLimiter, ATTEMPT_WINDOW_MS, MAX_FAILED_ATTEMPTS } from './store';
+import {
+  AttemptLimiter,
+  ATTEMPT_WINDOW_MS,
+  MAX_FAILED_ATTEMPTS,
+  MAX_FAILED_SIGN_INS_PER_ADDRESS,
+  MAX_REGISTRATIONS_PER_ADDRESS,
+} from './store';
 import { call, dataOf, signIn, startTestServer } from './testing/harness';
 
 // Test control on: the local Google tokens of the test builds are accepted.
@@ -12,8 +18,8 @@ beforeAll(async () => {
 beforeEach(() => server.state.reset());
 afterAll(() => server.close());
 
-const login = (email: string, password: string) =>
-  call(server, 'POST', 'v1/auth/login', { body: { email, password, domain: 'userapp' } });
+const login = (email: string, password: string, from?: string, on = server) =>
+  call(on, 'POST', 'v1/auth/login', { body: { email, password, domain: 'userapp' }, from });
 
 describe('e-mail sign-in and registration', () => {
   it('signs the seeded member in with status 200, the member and a token', async () => {
@@ -106,24 +112,37 @@ describe('e-mail sign-in and registration', () => {
     expect((await login('member@valtora.test', 'Baru123!')).status).toBe(200);
   });
 
-  it('ends the sessions opened with the old password when it changes', async () => {
+  it('ends no session when the password changes, the changing device included', async () => {
     const phone = await signIn(server);
     const laptop = await signIn(server);
     const me = (token: string) => call(server, 'GET', 'v1/member/me', { token });
-    expect((await me(phone)).status).toBe(200);
     const id = server.state.memberByEmail('member@valtora.test')!.id;
     const changed = await call(server, 'PUT', 'v1/auth/edit-password', {
       body: { id, old_password: 'Valtora#123', password: 'Baru123!' },
     });
     expect(changed.status).toBe(201);
-    expect((await me(phone)).status).toBe(401);
-    expect((await me(laptop)).status).toBe(401);
-    // A refused change ends nothing.
-    const fresh = await signIn(server, 'member@valtora.test', 'Baru123!');
-    await call(server, 'PUT', 'v1/auth/edit-password', {
-      body: { id, old_password: 'nope123', password: 'Lagi123!' },
-    });
-    expect((await me(fresh)).status).toBe(200);
+    expect((await me(phone)).status).toBe(200);
+    expect((await me(laptop)).status).toBe(200);
+    expect((await login('member@valtora.test', 'Valtora#123')).status).toBe(401);
+  });
+
+  it('marks a changed e-mail address unverified until its own link is followed', async () => {
+    const token = await signIn(server);
+    const me = async () =>
+      dataOf<{ email: string; is_verified: boolean }>(
+        await call(server, 'GET', 'v1/member/me', { token }),
+      );
+    const edit = (email: string) =>
+      call(server, 'PUT', 'v1/member/me', { token, body: { name: 'Member', email } });
+    expect((await edit('member@valtora.test')).status).toBe(200);
+    expect((await me()).is_verified).toBe(true);
+    expect((await edit('baru@valtora.test')).status).toBe(200);
+    expect(await me()).toMatchObject({ email: 'baru@valtora.test', is_verified: false });
+    await call(server, 'POST', 'v1/auth/verify', { token });
+    const mail = server.state.outbox.at(-1)!;
+    expect(mail.to).toBe('baru@valtora.test');
+    await call(server, 'GET', new URL(mail.link).pathname.slice(1), { token: null, apiKey: null });
+    expect((await me()).is_verified).toBe(true);
   });
 });
 
@@ -359,6 +378,94 @@ describe('attempt limits', () => {
     limiter.succeeded('pin:a');
     for (let i = 0; i < MAX_FAILED_ATTEMPTS - 1; i += 1) limiter.failed('pin:a');
     expect(limiter.waitFor('pin:a')).toBe(0);
+  });
+
+  // With only the app token, a guesser from one address must not lock the member out elsewhere.
+  it.each<[string, (secret: string, from: string) => ReturnType<typeof call>]>([
+    ['by e-mail', (secret, from) => login('member@valtora.test', secret, from)],
+    [
+      'by member id (password change)',
+      (secret, from) =>
+        call(server, 'PUT', 'v1/auth/edit-password', {
+          from,
+          body: { id: memberId(), old_password: secret, password: 'Baru123!' },
+        }),
+    ],
+  ])('holds back only the guessing address %s, not the member elsewhere', async (_case, guess) => {
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) await guess('wrong-pass', '127.0.0.2');
+    const held = await login('member@valtora.test', 'Valtora#123', '127.0.0.2');
+    expect(held.status).toBe(429);
+    expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await login('member@valtora.test', 'Valtora#123', '127.0.0.3')).status).toBe(200);
+  });
+
+  it('holds an address back after 20 failed sign-ins across accounts, whatever it tries next', async () => {
+    const from = '127.0.0.4';
+    const tries = [
+      ...['member', 'peserta', 'new'].flatMap((name) =>
+        Array.from({ length: 4 }, () => [`${name}@valtora.test`, 'wrong-pass']),
+      ),
+      ...Array.from({ length: 8 }, (_, i) => [`nobody${i}@valtora.test`, 'wrong-pass']),
+    ];
+    expect(tries).toHaveLength(MAX_FAILED_SIGN_INS_PER_ADDRESS);
+    for (const [email, password] of tries) {
+      expect([401, 422]).toContain((await login(email, password, from)).status);
+    }
+    for (const email of ['member@valtora.test', 'nobody-else@valtora.test']) {
+      const held = await login(email, 'Valtora#123', from);
+      expect(held.status).toBe(429);
+      expect(held.headers['retry-after']).toBe('900');
+    }
+    expect((await login('member@valtora.test', 'Valtora#123', '127.0.0.5')).status).toBe(200);
+  });
+
+  it('counts the client address of the socket, and a forwarded-for only behind --trust-proxy', async () => {
+    const proxied = await startTestServer({ trustProxy: true });
+    try {
+      const guess = (on: RunningServer, forwardedFor: string, password: string) =>
+        call(on, 'POST', 'v1/auth/login', {
+          headers: { 'x-forwarded-for': forwardedFor },
+          body: { email: 'member@valtora.test', password, domain: 'userapp' },
+        });
+      // Without the option a new header per guess changes nothing.
+      for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) await guess(server, `10.0.0.${i}`, 'wrong');
+      expect((await guess(server, '10.0.1.1', 'Valtora#123')).status).toBe(429);
+      // Behind the proxy the last forwarded address is the client.
+      for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) {
+        await guess(proxied, '198.51.100.7, 10.0.0.1', 'wrong');
+      }
+      expect((await guess(proxied, '10.0.0.1', 'Valtora#123')).status).toBe(429);
+      expect((await guess(proxied, '10.0.0.2', 'Valtora#123')).status).toBe(200);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it('takes 20 registrations an hour from one address, and lifts that limit for test runs', async () => {
+    const limited = await startTestServer();
+    try {
+      const register = (on: RunningServer, i: number, from: string) =>
+        call(on, 'POST', 'v1/auth/register', {
+          from,
+          body: { first_name: 'Uji', email: `uji${i}@valtora.test`, password: 'Rahasia1' },
+        });
+      const made = await Promise.all(
+        Array.from({ length: MAX_REGISTRATIONS_PER_ADDRESS }, (_, i) =>
+          register(limited, i, '127.0.0.6'),
+        ),
+      );
+      expect(made.map((r) => r.status)).toEqual(Array(MAX_REGISTRATIONS_PER_ADDRESS).fill(201));
+      const held = await register(limited, 99, '127.0.0.6');
+      expect(held.status).toBe(429);
+      expect(held.headers['retry-after']).toBe('3600');
+      expect((await register(limited, 100, '127.0.0.7')).status).toBe(201);
+      // The test-control server of this file takes them all.
+      for (let i = 0; i <= MAX_REGISTRATIONS_PER_ADDRESS; i += 1) {
+        expect((await register(server, i, '127.0.0.6')).status).toBe(201);
+      }
+    } finally {
+      await limited.close();
+    }
   });
 
   it('is cleared by a reset, so every test run starts with none', async () => {

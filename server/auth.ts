@@ -1,4 +1,4 @@
-import { limitedCheck } from './attempts';
+import { limitedCheck, limitedRegistration, unknownAccount } from './attempts';
 import { parseLocalGoogleToken, type GoogleIdentity } from './google_token';
 import {
   asObject,
@@ -67,8 +67,11 @@ async function login(ctx: RequestContext) {
   const password = requiredText(body, 'password');
   checkDomain(body);
   const member = ctx.state.memberByEmail(email);
-  if (!member) throw unprocessable('User cannot be found.');
-  const right = await limitedCheck(ctx.state, 'password', member.id, () =>
+  if (!member) {
+    unknownAccount(ctx);
+    throw unprocessable('User cannot be found.');
+  }
+  const right = await limitedCheck(ctx, 'password', member.id, () =>
     verifySecret(password, member.passwordHash),
   );
   if (!right) throw unauthorized('Wrong email or password.');
@@ -126,14 +129,16 @@ async function register(ctx: RequestContext) {
   const email = requiredEmail(body);
   const firstName = requiredText(body, 'first_name');
   const password = requirePassword(body);
-  const member = await ctx.state.addMemberWithEmail(email, async () =>
-    newMember({
-      name: fullName(firstName, optionalText(body, 'last_name')),
-      email,
-      type: 'email',
-      avatar: optionalText(body, 'photoUrl') ?? '',
-      passwordHash: await hashSecret(password),
-    }),
+  const member = await limitedRegistration(ctx, () =>
+    ctx.state.addMemberWithEmail(email, async () =>
+      newMember({
+        name: fullName(firstName, optionalText(body, 'last_name')),
+        email,
+        type: 'email',
+        avatar: optionalText(body, 'photoUrl') ?? '',
+        passwordHash: await hashSecret(password),
+      }),
+    ),
   );
   if (!member) {
     throw unprocessable('The email has already been taken.', { email: ['has already been taken'] });
@@ -180,18 +185,20 @@ async function registerSocial(ctx: RequestContext) {
       'password too short',
     );
   }
-  const member = await ctx.state.addMemberWithEmail(email, async () =>
-    newMember({
-      name: fullName(firstName, optionalText(body, 'last_name')),
-      email,
-      type: 'google',
-      phone: optionalText(body, 'phone') ?? '',
-      avatar: optionalText(body, 'profile_picture_url') ?? '',
-      googleId: optionalText(body, 'social_media_id') ?? null,
-      passwordHash: password === '' ? null : await hashSecret(password),
-      // Google has checked the address.
-      isVerified: true,
-    }),
+  const member = await limitedRegistration(ctx, () =>
+    ctx.state.addMemberWithEmail(email, async () =>
+      newMember({
+        name: fullName(firstName, optionalText(body, 'last_name')),
+        email,
+        type: 'google',
+        phone: optionalText(body, 'phone') ?? '',
+        avatar: optionalText(body, 'profile_picture_url') ?? '',
+        googleId: optionalText(body, 'social_media_id') ?? null,
+        passwordHash: password === '' ? null : await hashSecret(password),
+        // Google has checked the address.
+        isVerified: true,
+      }),
+    ),
   );
   if (!member) {
     throw socialRegisterError(
@@ -234,7 +241,7 @@ async function editPassword(ctx: RequestContext) {
   const password = requirePassword(body);
   const member = ctx.state.members.get(id);
   if (!member) throw unprocessable('Member cannot be found.');
-  const right = await limitedCheck(ctx.state, 'password', member.id, () =>
+  const right = await limitedCheck(ctx, 'password', member.id, () =>
     verifySecret(oldPassword, member.passwordHash),
   );
   if (!right) {
@@ -244,10 +251,8 @@ async function editPassword(ctx: RequestContext) {
     throw unprocessable('The new password must be different from the old password.');
   }
   member.passwordHash = await hashSecret(password);
-  // Sessions opened with the old password end. The request carries the application token,
-  // not a member's, so no session can be told apart as the one that asked: all of them end,
-  // and the member signs in again with the new password.
-  ctx.state.endSessions(member.id);
+  // No session ends: the request carries the application token, not a member's, so the
+  // device that asked cannot be told from the others, and the app keeps the member signed in.
   return ok('Password changed successfully', null, 201);
 }
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { RunningServer } from './app';
+import { PNG } from './testing/fixtures';
 import { call, dataOf, signIn, startTestServer } from './testing/harness';
 
 let server: RunningServer;
@@ -8,6 +9,14 @@ beforeAll(async () => {
 });
 beforeEach(() => server.state.reset());
 afterAll(() => server.close());
+
+const uploadPicture = async (token: string) => {
+  const upload = new FormData();
+  upload.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'after.png');
+  return dataOf<{ url: string }>(
+    await call(server, 'POST', 'v1/support/upload-image', { token, body: upload }),
+  ).url;
+};
 
 const challengeFor = async (token: string) =>
   dataOf<{ challenge_code: string }>(
@@ -120,15 +129,7 @@ describe('participation and own video', () => {
     }>(created).video;
     expect(video).toMatchObject({ status: { key: '' }, classement: { key: '1' } });
 
-    const upload = new FormData();
-    upload.append(
-      'image',
-      new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0])], { type: 'image/png' }),
-      'after.png',
-    );
-    const imageUrl = dataOf<{ url: string }>(
-      await call(server, 'POST', 'v1/support/upload-image', { token, body: upload }),
-    ).url;
+    const imageUrl = await uploadPicture(token);
     const updated = await call(server, 'PUT', `v1/festival/video/${video.id}`, {
       token,
       body: {
@@ -149,16 +150,78 @@ describe('participation and own video', () => {
   });
 
   it.each([
-    ['an outside address', 'https://evil.example/x.png', 422],
-    ['a file it does not hold', 'files/image-000000000000000000000000.png', 422],
-  ])('refuses %s as a media address', async (_case, address, status) => {
+    ['an outside address', () => Promise.resolve('https://evil.example/x.png')],
+    ['a file it does not hold', () => Promise.resolve('files/image-000000000000000000000000.png')],
+    ["another member's upload", async () => uploadPicture(await signIn(server))],
+    ['a seeded picture of another entry', () => Promise.resolve('media/video-1-receipt.png')],
+  ])('refuses %s as a media address with 422', async (_case, address) => {
     const token = await signIn(server, 'peserta@valtora.test');
-    const result = await call(server, 'PUT', 'v1/festival/video/vid-own-001', {
+    for (const key of ['receipt_url', 'video_url', 'image_after_url']) {
+      const result = await call(server, 'PUT', 'v1/festival/video/vid-own-001', {
+        token,
+        body: { [key]: await address() },
+      });
+      expect(result.status).toBe(422);
+      expect(result.json.errors).toHaveProperty(key);
+    }
+    expect(server.state.videos.get('vid-own-001')!.photo_receipt).toBe('media/own-receipt.png');
+    // The entry's own addresses, sent back as they are, still go through.
+    const same = await call(server, 'PUT', 'v1/festival/video/vid-own-001', {
       token,
-      body: { image_after_url: address },
+      body: { receipt_url: `${server.url}media/own-receipt.png`, video_name: 'Meja' },
     });
-    expect(result.status).toBe(status);
+    expect(same.status).toBe(200);
   });
+
+  it.each([
+    [
+      'a title of 80,000 "<"',
+      'PUT',
+      'v1/festival/video/vid-own-001',
+      { video_name: '<'.repeat(80_000) },
+      'video_name',
+    ],
+    [
+      'a description over 2,000 characters',
+      'PUT',
+      'v1/festival/video/vid-own-001',
+      { video_description: 'a'.repeat(2001) },
+      'video_description',
+    ],
+    [
+      'a name over 100 characters',
+      'PUT',
+      'v1/member/me',
+      { name: 'n'.repeat(101), email: 'peserta@valtora.test' },
+      'name',
+    ],
+    [
+      'a school name over 150 characters',
+      'POST',
+      'v1/festival/register-participant',
+      { ...registration, school_name: 's'.repeat(151) },
+      'school_name',
+    ],
+    [
+      'an address over 300 characters',
+      'POST',
+      'v1/festival/register-participant',
+      { ...registration, address: 'a'.repeat(301) },
+      'address',
+    ],
+  ])(
+    'refuses %s with 422 naming the field, and keeps the old text',
+    async (_case, method, path, body, field) => {
+      const token = await signIn(server, 'peserta@valtora.test');
+      const result = await call(server, method, path, { token, body });
+      expect(result.status).toBe(422);
+      expect(result.json.errors).toHaveProperty(field);
+      expect(result.json.message).toMatch(
+        new RegExp(`^The ${field} may have at most \\d+ characters\\.$`),
+      );
+      expect(server.state.videos.get('vid-own-001')!.title).toBe('Meja Belajar Baru');
+    },
+  );
 
   it("refuses a change to another member's video", async () => {
     const token = await signIn(server);
@@ -191,6 +254,49 @@ describe('leaderboard and areas', () => {
     expect(data.all.every((v) => v.status.key === 'approved')).toBe(true);
     expect(data.second_classement.every((v) => v.classement.key === '2')).toBe(true);
     expect((await call(server, 'GET', 'v1/festival/leaderboard/2023', { token })).status).toBe(404);
+  });
+
+  it('shows every write at once in the leaderboard and the search, kept views or not', async () => {
+    type Video = { id: string; points: number; likes: number; liked: boolean; title: string };
+    const token = await signIn(server);
+    const board = async (as: string) =>
+      dataOf<Record<string, Video[]>>(
+        await call(server, 'GET', 'v1/festival/leaderboard/2024', { token: as }),
+      ).all;
+    const find = (list: Video[], id: string) => list.find((v) => v.id === id)!;
+    const other = await signIn(server, 'peserta@valtora.test');
+    const before = find(await board(token), 'vid-002');
+    await board(other);
+
+    await call(server, 'PUT', 'v1/festival/video/vid-002/vote', {
+      token,
+      body: { challenge_code: await challengeFor(token) },
+    });
+    await call(server, 'PUT', 'v1/festival/video/vid-002/like', { token });
+    const mine = find(await board(token), 'vid-002');
+    expect(mine).toMatchObject({
+      points: before.points + 10,
+      likes: before.likes + 1,
+      liked: true,
+    });
+    // Another member sees the new figures, but not this member's like.
+    expect(find(await board(other), 'vid-002')).toMatchObject({
+      points: before.points + 10,
+      liked: false,
+    });
+
+    const search = async (q: string) =>
+      (
+        (await call(server, 'POST', 'search/indexes/videos/search', { body: { q, page: 1 } }))
+          .json as { hits: Video[] }
+      ).hits.map((h) => h.id);
+    expect(await search('Kuda Lumping')).toEqual([]);
+    await call(server, 'PUT', 'v1/festival/video/vid-own-001', {
+      token: other,
+      body: { video_name: 'Kuda Lumping Biru' },
+    });
+    expect(await search('Kuda Lumping')).toEqual(['vid-own-001']);
+    expect(find(await board(token), 'vid-own-001').title).toBe('Kuda Lumping Biru');
   });
 
   it('lists provinces under their region and cities under their province', async () => {

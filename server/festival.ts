@@ -7,7 +7,8 @@ import {
   type JsonObject,
 } from './http/body';
 import { forbidden, notFound, unprocessable } from './http/errors';
-import { ok, type RequestContext, type Route } from './http/route';
+import { JsonList, PreparedJson, toJsonParts } from './http/json_body';
+import { ok, type PreparedReply, type RequestContext, type Route } from './http/route';
 import { regionOfProvince } from './seed/areas';
 import { statusOf, VIDEO_CATEGORIES } from './seed/videos';
 import { newId, type FestivalVideo, type Participation } from './store';
@@ -33,11 +34,9 @@ function like(ctx: RequestContext) {
   const member = ctx.member!;
   const video = videoOr404(ctx, ctx.params.id);
   if (video.status.key !== 'approved') throw unprocessable('Only approved videos can be liked.');
-  const key = `${member.id}:${video.id}`;
-  const liked = !ctx.state.likes.has(key);
-  if (liked) ctx.state.likes.add(key);
-  else ctx.state.likes.delete(key);
+  const liked = ctx.state.toggleLike(member.id, video.id);
   video.likes = Math.max(0, video.likes + (liked ? 1 : -1));
+  ctx.state.catalog.videoChanged(video, true);
   return ok(liked ? 'Video liked' : 'Like removed', { likes: video.likes, liked });
 }
 
@@ -59,6 +58,7 @@ async function vote(ctx: RequestContext) {
   ctx.state.votes.set(voteKey, video.id);
   video.votes += 1;
   video.points += POINTS_PER_VOTE;
+  ctx.state.catalog.videoChanged(video, true);
   return ok('Vote successful', { votes: video.votes, points: video.points });
 }
 
@@ -78,6 +78,12 @@ async function registerParticipant(ctx: RequestContext) {
       requiredText(body, k).trim(),
     ]),
   );
+  const school = {
+    name: optionalText(body, 'school_name') ?? '',
+    province: optionalText(body, 'school_province') ?? '',
+    city: optionalText(body, 'school_city') ?? '',
+  };
+  const zipCode = optionalText(body, 'zip_code') ?? '';
   if (!isEmail(fields.email.toLowerCase())) {
     throw unprocessable('The email must be a valid email address.', { email: ['is not valid'] });
   }
@@ -112,11 +118,11 @@ async function registerParticipant(ctx: RequestContext) {
       },
       additional: null,
     },
-    school_name: optionalText(body, 'school_name') ?? '',
-    school_province: optionalText(body, 'school_province') ?? '',
-    school_city: optionalText(body, 'school_city') ?? '',
+    school_name: school.name,
+    school_province: school.province,
+    school_city: school.city,
     address: fields.address,
-    zip_code: optionalText(body, 'zip_code') ?? '',
+    zip_code: zipCode,
     views: 0,
     votes: 0,
     shares: 0,
@@ -183,10 +189,11 @@ async function createVideo(ctx: RequestContext) {
     modified_at_t: now,
   };
   ctx.state.videos.set(video.id, video);
+  ctx.state.catalog.videoChanged(video);
   return ok('Video created successfully', { video: view(ctx, video) }, 201);
 }
 
-// Media addresses must be files this server holds (uploads or its own pictures): they are
+// Media addresses must be files the member uploaded to this server: they are
 // shown to every member, so no outside address gets in. Stored as paths on this server.
 function mediaAddress(ctx: RequestContext, body: JsonObject, key: string, current: string): string {
   const value = optionalText(body, key);
@@ -201,11 +208,12 @@ function mediaAddress(ctx: RequestContext, body: JsonObject, key: string, curren
   } catch {
     path = '';
   }
+  // The entry's address as it stands may stay; a new one must be the member's own upload.
+  if (path === current) return path;
   const fileName = /^files\/([^/]+)$/.exec(path)?.[1];
-  if (fileName !== undefined && ctx.uploads.find(fileName)) return path;
-  if (/^media\/[a-z0-9-]+\.(png|svg|mp4)$/.test(path)) return path;
-  throw unprocessable(`The ${key} must be the address of an uploaded file.`, {
-    [key]: ['is not an uploaded file'],
+  if (fileName !== undefined && ctx.uploads.find(fileName)?.ownerId === ctx.member!.id) return path;
+  throw unprocessable(`The ${key} must be the address of a file you uploaded.`, {
+    [key]: ['is not a file you uploaded'],
   });
 }
 
@@ -223,6 +231,7 @@ async function updateVideo(ctx: RequestContext) {
     video_link: mediaAddress(ctx, body, 'video_url', video.video_link),
   };
   Object.assign(video, updated, { modified_at_t: Math.floor(ctx.state.now() / 1000) });
+  ctx.state.catalog.videoChanged(video);
   return ok('Video updated successfully', { video: view(ctx, video) });
 }
 
@@ -232,21 +241,67 @@ function myVideo(ctx: RequestContext) {
   return ok('Success', { video: view(ctx, video) });
 }
 
-function leaderboard(ctx: RequestContext) {
+// Leaderboard replies kept at once; each holds every approved video, so they are few.
+const LEADERBOARDS_KEPT = 3;
+
+function leaderboard(ctx: RequestContext): PreparedReply {
   if (ctx.params.year !== String(FESTIVAL_PERIOD)) throw notFound('Leaderboard cannot be found.');
-  const ranked = [...ctx.state.videos.values()]
-    .filter((v) => v.status.key === 'approved')
-    .sort((a, b) => b.points - a.points || b.votes - a.votes || b.uploaded_at_t - a.uploaded_at_t);
-  const of = (key?: string) =>
-    ranked.filter((v) => key === undefined || v.classement.key === key).map((v) => view(ctx, v));
-  return ok('Success', {
-    id: `leaderboard-${FESTIVAL_PERIOD}`,
-    key: String(FESTIVAL_PERIOD),
-    all: of(),
-    first_classement: of('1'),
-    second_classement: of('2'),
-    third_classement: of('3'),
-  });
+  const { catalog } = ctx.state;
+  const ranked = catalog.derived('videos', 'leaderboard', () =>
+    [...ctx.state.videos.values()]
+      .filter((v) => v.status.key === 'approved')
+      .sort((a, b) => b.points - a.points || b.votes - a.votes || b.uploaded_at_t - a.uploaded_at_t)
+      .map((video) => ({ video, entry: catalog.video(video, ctx.base) })),
+  );
+  const owners = catalog.derived(
+    'videos',
+    'leaderboard owners',
+    () => new Set(ranked.map((r) => r.video.ownerId)),
+  );
+  // A video the viewer liked, or their own (with its receipt), reads differently for them;
+  // every other viewer gets the same reply, made once until the next change to a video.
+  const viewer = ctx.member!.id;
+  const liked = ctx.state.likedBy(viewer);
+  const personal = (video: FestivalVideo) => liked.has(video.id) || video.ownerId === viewer;
+  const key = liked.size > 0 || owners.has(viewer) ? `member:${viewer}` : 'everyone';
+  const kept = catalog.derived(
+    'videos',
+    'leaderboard replies',
+    () => new Map<string, PreparedJson>(),
+  );
+  let reply = kept.get(key);
+  if (!reply) {
+    const jsonOf = new Map(
+      ranked.map(({ video, entry }) => [
+        video.id,
+        personal(video) ? JSON.stringify(view(ctx, video)) : entry.json,
+      ]),
+    );
+    const of = (region?: string) =>
+      new JsonList(
+        ranked
+          .filter((r) => region === undefined || r.video.classement.key === region)
+          .map((r) => jsonOf.get(r.video.id)!),
+      );
+    reply = new PreparedJson(
+      toJsonParts({
+        success: true,
+        code: 200,
+        message: 'Success',
+        data: {
+          id: `leaderboard-${FESTIVAL_PERIOD}`,
+          key: String(FESTIVAL_PERIOD),
+          all: of(),
+          first_classement: of('1'),
+          second_classement: of('2'),
+          third_classement: of('3'),
+        },
+      }),
+    );
+    kept.set(key, reply);
+    for (const old of kept.keys()) if (kept.size > LEADERBOARDS_KEPT) kept.delete(old);
+  }
+  return { kind: 'prepared', status: 200, body: reply };
 }
 
 export const festivalRoutes: Route[] = [

@@ -1,6 +1,6 @@
 // The local back end from the command line:
 //   tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--public-url URL] [--web DIR] [--data DIR]
-//                      [--test-control] [--log] [--seed-scale N]
+//                      [--test-control] [--log] [--seed-scale N] [--trust-proxy]
 import path from 'node:path';
 
 import { startServer } from './app';
@@ -16,7 +16,8 @@ function parseArgs(argv: string[]) {
     testControl: boolean;
     log: boolean;
     seedScale?: number;
-  } = { port: DEFAULT_PORT, testControl: false, log: false };
+    trustProxy: boolean;
+  } = { port: DEFAULT_PORT, testControl: false, log: false, trustProxy: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const value = () => {
@@ -36,6 +37,7 @@ function parseArgs(argv: string[]) {
     else if (arg === '--data') options.dataDir = path.resolve(value());
     else if (arg === '--test-control') options.testControl = true;
     else if (arg === '--log') options.log = true;
+    else if (arg === '--trust-proxy') options.trustProxy = true;
     else if (arg === '--seed-scale') {
       const scale = Number(value());
       if (!Number.isInteger(scale) || scale < 0)
@@ -56,6 +58,7 @@ async function main(): Promise<void> {
     dataDir: options.dataDir,
     testControl: options.testControl,
     seedScale: options.seedScale,
+    trustProxy: options.trustProxy,
     log: options.log ? (line) => console.log(line) : undefined,
   });
   console.log(`Local back end on ${server.url}`);

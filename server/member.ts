@@ -22,9 +22,12 @@ async function editProfile(ctx: RequestContext) {
   if (email !== member.email && ctx.state.emailTaken(email)) {
     throw unprocessable('The email has already been taken.');
   }
+  // A new address is unverified until its own verification link is followed.
+  if (email !== member.email) member.isVerified = false;
   member.name = name;
   member.email = email;
   member.phone = phone;
+  ctx.state.catalog.memberChanged(member.id);
   return ok('Profile updated successfully', { user: memberView(member, ctx.base) });
 }
 
@@ -32,6 +35,7 @@ async function uploadAvatar(ctx: RequestContext) {
   const member = ctx.member!;
   const { url, stored } = await storeUpload(ctx, 'image', 'image');
   member.avatar = `files/${stored.name}`;
+  ctx.state.catalog.memberChanged(member.id);
   return ok('Avatar updated successfully', { url, user: memberView(member, ctx.base) });
 }
 

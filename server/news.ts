@@ -1,46 +1,61 @@
+import type { Entry } from './catalog';
 import { badRequest, notFound } from './http/errors';
-import { json, type RequestContext, type Route } from './http/route';
+import { JsonList, RawJson, rawJson, type RequestContext, type Route } from './http/route';
 import type { NewsArticle } from './store';
-import { newsView } from './views';
 
 const MAX_ITEMS = 100;
+// As the search service: pages past this are refused.
+export const MAX_NEWS_PAGE = 10_000;
 
 const newestFirst = (a: NewsArticle, b: NewsArticle) => b.created_at_t - a.created_at_t;
 const mostViewed = (a: NewsArticle, b: NewsArticle) => b.views - a.views || newestFirst(a, b);
 
 // The envelope of the news endpoints carries `code` beside `success`.
 const newsReply = (data: unknown, message = 'Success', status = 200) =>
-  json({ code: status, success: true, message, data }, status);
+  rawJson({ code: status, success: true, message, data }, status);
 
-function positiveInt(value: string | null, name: string, fallback: number): number {
+function positiveInt(value: string | null, name: string, fallback: number, max: number): number {
   if (value === null || value.trim() === '') return fallback;
-  if (!/^\d+$/.test(value.trim())) throw badRequest(`The ${name} must be a positive integer.`);
-  const number = Number(value);
-  if (number < 1) throw badRequest(`The ${name} must be at least 1.`);
+  const digits = value.trim();
+  if (!/^\d+$/.test(digits)) throw badRequest(`The ${name} must be a positive integer.`);
+  // Long digit strings are out of range before they are read as a number.
+  const number = digits.length > 9 ? Infinity : Number(digits);
+  if (number < 1 || number > max) throw badRequest(`The ${name} must be from 1 to ${max}.`);
   return number;
 }
 
 // "trending" and "latest" are the app's two lists (most viewed and newest); any other value
 // is an article category key. Case does not matter: the app sends both "Trending" and "trending".
-function listOf(articles: NewsArticle[], category: string | null): NewsArticle[] {
+// Each list is kept until the next write to an article.
+function listOf(ctx: RequestContext, category: string | null): Entry[] {
   const wanted = (category ?? '').trim().toLowerCase();
-  const published = articles.filter((a) => a.published);
-  if (wanted === '' || wanted === 'latest') return [...published].sort(newestFirst);
-  if (wanted === 'trending') return [...published].sort(mostViewed);
-  return published.filter((a) => a.category.key === wanted).sort(newestFirst);
+  const key = wanted === '' ? 'latest' : wanted;
+  return ctx.state.catalog.derived('news', `list:${key}`, () => {
+    const published = ctx.state.news.filter((a) => a.published);
+    const list =
+      key === 'latest'
+        ? published.sort(newestFirst)
+        : key === 'trending'
+          ? published.sort(mostViewed)
+          : published.filter((a) => a.category.key === key).sort(newestFirst);
+    return list.map((a) => ctx.state.catalog.article(a, ctx.base));
+  });
 }
 
+const jsonList = (entries: Entry[]) => new JsonList(entries.map((e) => e.json));
+
 function newsPage(ctx: RequestContext) {
-  const page = positiveInt(ctx.query.get('page'), 'page', 1);
-  const items = Math.min(positiveInt(ctx.query.get('items'), 'items', 10), MAX_ITEMS);
-  const list = listOf(ctx.state.news, ctx.query.get('category'));
-  const slice = list.slice((page - 1) * items, page * items);
+  const page = positiveInt(ctx.query.get('page'), 'page', 1, MAX_NEWS_PAGE);
+  // More than MAX_ITEMS is read as MAX_ITEMS.
+  const items = positiveInt(ctx.query.get('items'), 'items', 10, Infinity);
+  const size = Math.min(items, MAX_ITEMS);
+  const list = listOf(ctx, ctx.query.get('category'));
   return newsReply({
-    news: slice.map((a) => newsView(a, ctx.base)),
+    news: jsonList(list.slice((page - 1) * size, page * size)),
     page,
-    items,
+    items: size,
     total: list.length,
-    total_pages: Math.ceil(list.length / items),
+    total_pages: Math.ceil(list.length / size),
   });
 }
 
@@ -48,12 +63,12 @@ function newsDetail(ctx: RequestContext) {
   const article = ctx.state.news.find((a) => a.id === ctx.params.id && a.published);
   if (!article) throw notFound('News cannot be found.');
   article.views += 1;
-  return newsReply({ news: newsView(article, ctx.base) });
+  ctx.state.catalog.articleChanged(article, true);
+  return newsReply({ news: new RawJson(ctx.state.catalog.article(article, ctx.base).json) });
 }
 
 function home(ctx: RequestContext) {
-  const latest = listOf(ctx.state.news, 'latest').slice(0, 10);
-  return newsReply({ latesNews: latest.map((a) => newsView(a, ctx.base)) });
+  return newsReply({ latesNews: jsonList(listOf(ctx, 'latest').slice(0, 10)) });
 }
 
 export const newsRoutes: Route[] = [

@@ -39,7 +39,7 @@ async function verifyPin(ctx: RequestContext) {
   if (member.pinHash === null) throw pinRefusal('PIN has not been set');
   const pinHash = member.pinHash;
   const right = await limitedCheck(
-    ctx.state,
+    ctx,
     'pin',
     member.id,
     () => verifySecret(pin, pinHash),

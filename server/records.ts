@@ -108,6 +108,8 @@ export interface StoredFile {
   contentType: string;
   size: number;
   path: string;
+  // The member who uploaded it.
+  ownerId: string;
 }
 
 export interface SentMail {

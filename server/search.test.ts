@@ -90,11 +90,72 @@ describe('video search', () => {
     ['a query over 500 characters', { q: 'a'.repeat(501) }, 'invalid_search_q'],
     ['a query of more than 32 words', { q: 'motor '.repeat(33) }, 'invalid_search_q'],
     ['a query of about 1 MB', { q: 'ab '.repeat(300_000) }, 'invalid_search_q'],
+    [
+      'a filter of 80,000 spaces',
+      { filter: `classement.key=1${' '.repeat(80_000)}x` },
+      'invalid_search_filter',
+    ],
+    [
+      'a filter list over 2,000 characters in all',
+      { filter: ['classement.key=1', [`category = "${'a'.repeat(1990)}"`]] },
+      'invalid_search_filter',
+    ],
+    [
+      'a filter of 33 conditions',
+      { filter: Array.from({ length: 33 }, (_, i) => `uploaded_at_t != ${i}`).join(' AND ') },
+      'invalid_search_filter',
+    ],
+    ['a filter with an unclosed quote', { filter: 'category = "Umum' }, 'invalid_search_filter'],
+    [
+      'a filter joined by a word not AND or OR',
+      { filter: 'category = Umum XOR city = Bandung' },
+      'invalid_search_filter',
+    ],
   ])('answers %s with an error object and no hits', async (_case, rest, code) => {
     const result = await searchVideos(query(1, rest));
     expect(result.status).toBe(400);
     expect(result.json).toMatchObject({ code, message: expect.any(String) });
     expect(result.json).not.toHaveProperty('hits');
+  });
+
+  it('says which filter limit was passed', async () => {
+    const long = await searchVideos(query(1, { filter: `classement.key=1${' '.repeat(2000)}` }));
+    expect(long.json.message).toMatch(/at most 2000 characters/);
+    const many = await searchVideos(
+      query(1, { filter: Array.from({ length: 33 }, () => 'classement.key=1').join(' OR ') }),
+    );
+    expect(many.json.message).toMatch(/at most 32 conditions/);
+  });
+
+  it('reads a filter at the caps in one pass, AND binding closer than OR', async () => {
+    // 32 conditions padded with spaces to 2,000 characters: the slow form of the old parser.
+    const conditions = [
+      'classement.key = 1',
+      ...Array.from({ length: 31 }, (_, i) => `uploaded_at_t != ${i}`),
+    ];
+    const padding = ' '.repeat(Math.floor((2000 - conditions.join('AND').length) / 62));
+    const filter = conditions.join(`${padding}AND${padding}`);
+    expect(filter.length).toBeLessThanOrEqual(2000);
+    const result = await searchVideos(query(1, { filter, hitsPerPage: 100 }));
+    expect(result.status).toBe(200);
+    const hits = (result.json as unknown as Reply).hits;
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((h) => (h.classement as { key: string }).key === '1')).toBe(true);
+
+    const mixed = (
+      await searchVideos(
+        query(1, {
+          filter: 'classement.key = 1 OR classement.key = \'2\' AND category = "Umum"',
+          hitsPerPage: 100,
+        }),
+      )
+    ).json as unknown as Reply;
+    expect(mixed.hits.length).toBeGreaterThan(0);
+    for (const hit of mixed.hits) {
+      const region = (hit.classement as { key: string }).key;
+      expect(region === '1' || (region === '2' && hit.category === 'Umum')).toBe(true);
+    }
+    expect(mixed.hits.some((h) => (h.classement as { key: string }).key === '2')).toBe(true);
   });
 
   it('takes a query at the caps', async () => {
@@ -161,6 +222,39 @@ describe('news', () => {
     const trending = await page(1, 'Trending');
     const views = trending.map((a) => a.views as number);
     expect(views).toEqual([...views].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['a page of 400 digits', '9'.repeat(400)],
+    ['a page past 10,000', '10001'],
+    ['a page of 0', '0'],
+    ['a page that is not a number', 'abc'],
+  ])('refuses %s with 400, as search does', async (_case, page) => {
+    const result = await call(server, 'GET', `news-pagination?page=${page}&items=10`);
+    expect(result.status).toBe(400);
+    expect(result.json.message).toMatch(/page/);
+  });
+
+  it('answers the last page number allowed with an empty list', async () => {
+    const result = await call(server, 'GET', 'news-pagination?page=10000&items=10');
+    expect(result.status).toBe(200);
+    expect(dataOf<{ news: Hit[]; page: number }>(result)).toMatchObject({ news: [], page: 10000 });
+  });
+
+  it('orders the trending list by the views counted since', async () => {
+    const trending = async () =>
+      dataOf<{ news: Hit[] }>(
+        await call(server, 'GET', 'news-pagination?page=1&items=10&category=trending'),
+      ).news;
+    const before = await trending();
+    const last = (await call(server, 'GET', 'news-pagination?page=3&items=10&category=trending'))
+      .json as { data: { news: Hit[] } };
+    const quiet = last.data.news.at(-1)!;
+    const needed = (before[0].views as number) - (quiet.views as number) + 1;
+    for (let i = 0; i < needed; i += 1) await call(server, 'GET', `v1/news/${quiet.id}`);
+    const after = await trending();
+    expect(after[0]).toMatchObject({ id: quiet.id, views: (quiet.views as number) + needed });
+    server.state.reset();
   });
 
   it('answers an article under data.news with absolute image addresses', async () => {

@@ -6,11 +6,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { RunningServer } from './app';
-import { call, startTestServer } from './testing/harness';
+import { call, settings, startTestServer } from './testing/harness';
 
 const BUNDLE = `var app = ${JSON.stringify('valtora '.repeat(4000))};`;
 const HASHED = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const HASHED_ASSET = 'assets/images/logo.fa3985c4614adb2383f7bbcd735b520f.png';
+// Font tables compress well; these bytes only need to.
+const FONT = Buffer.from('\x00\x01\x00\x00glyf'.repeat(3000), 'latin1');
 
 let server: RunningServer;
 let root: string;
@@ -23,6 +25,8 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(webDir, path.dirname(HASHED)), { recursive: true });
   fs.writeFileSync(path.join(webDir, HASHED), BUNDLE);
   fs.writeFileSync(path.join(webDir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  fs.writeFileSync(path.join(webDir, 'font.ttf'), FONT);
+  fs.writeFileSync(path.join(webDir, 'font.woff2'), FONT);
   fs.mkdirSync(path.join(webDir, 'assets', 'images'), { recursive: true });
   fs.writeFileSync(path.join(webDir, HASHED_ASSET), 'png');
   // A file beside the web build that must stay out of reach.
@@ -33,6 +37,11 @@ afterAll(async () => {
   await server.close();
   fs.rmSync(root, { recursive: true, force: true });
 });
+
+const appHeaders = {
+  authorization: `Bearer ${settings.appToken}`,
+  'x-plova-api-key': settings.apiKey,
+};
 
 interface RawReply {
   status: number;
@@ -131,6 +140,61 @@ describe('web build as a static host serves it', () => {
   ])('caches %s with "%s"', async (rawPath, cacheControl) => {
     const reply = await rawGet(rawPath, { 'accept-encoding': 'gzip' });
     expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('compresses ttf fonts, leaves woff2 (compressed in itself) as it is', async () => {
+    const ttf = await rawGet('/font.ttf', { 'accept-encoding': 'br, gzip' });
+    expect(ttf.headers['content-type']).toBe('font/ttf');
+    expect(ttf.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(ttf.data)).toEqual(FONT);
+    const woff2 = await rawGet('/font.woff2', { 'accept-encoding': 'br, gzip' });
+    expect(woff2.headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    ['br', (data: Buffer) => zlib.brotliDecompressSync(data)],
+    ['gzip', (data: Buffer) => zlib.gunzipSync(data)],
+  ])('sends JSON replies over 1 KB with %s when the client takes it', async (encoding, decode) => {
+    const big = await rawGet('/news-pagination?items=20', {
+      ...appHeaders,
+      'accept-encoding': encoding,
+    });
+    expect(big.headers['content-encoding']).toBe(encoding);
+    expect(big.headers.vary).toContain('Accept-Encoding');
+    const body = JSON.parse(decode(big.data).toString()) as { data: { news: unknown[] } };
+    expect(body.data.news).toHaveLength(20);
+    const plain = await rawGet('/news-pagination?items=20', appHeaders);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(plain.body)).toEqual(body);
+    // A small reply is not worth it.
+    const small = await rawGet('/v1/news/nope', { ...appHeaders, 'accept-encoding': encoding });
+    expect(small.status).toBe(404);
+    expect(small.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('serves the page with a content security policy, no framing and a referrer policy', async () => {
+    for (const page of ['/', '/settings/profile']) {
+      const reply = await rawGet(page);
+      const policy = String(reply.headers['content-security-policy']);
+      const directives = new Map(
+        policy.split(';').map((d) => {
+          const [name, ...values] = d.trim().split(/\s+/);
+          return [name, values];
+        }),
+      );
+      const origin = new URL(server.url).origin;
+      for (const name of ['script-src', 'style-src', 'font-src', 'img-src', 'media-src']) {
+        expect(directives.get(name)).toEqual(expect.arrayContaining(["'self'", origin]));
+      }
+      expect(directives.get('script-src')).not.toContain("'unsafe-inline'");
+      expect(directives.get('object-src')).toEqual(["'none'"]);
+      expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(directives.get('base-uri')).toEqual(["'self'"]);
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+    const script = await rawGet(`/${HASHED}`);
+    expect(script.headers['content-security-policy']).toBeUndefined();
   });
 
   it('leaves pictures as they are', async () => {

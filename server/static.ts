@@ -41,16 +41,47 @@ const isFile = (file: string): boolean => {
   }
 };
 
-const isText = (contentType: string): boolean =>
-  /^text\/|^application\/(json|manifest\+json|wasm)|^image\/svg\+xml/.test(contentType);
+// Worth compressing: text, and fonts that are not compressed in themselves (ttf, otf; woff and
+// woff2 are).
+const isCompressible = (contentType: string): boolean =>
+  /^text\/|^application\/(json|manifest\+json|wasm)|^image\/svg\+xml|^font\/(ttf|otf)$/.test(
+    contentType,
+  );
+
+// The page may load scripts, styles, fonts, pictures and media only from its own origin and
+// the back end's, and run no inline script. Styles take 'unsafe-inline': react-native-web puts
+// its style sheets into the page as it runs. Pictures take blob: and data:, videos blob:: the
+// previews of files picked on the web are object URLs, and the image component draws data:
+// placeholders.
+export function pageSecurityHeaders(origins: readonly string[]): Record<string, string> {
+  const sources = ["'self'", ...new Set(origins)].join(' ');
+  return {
+    'content-security-policy': [
+      `default-src ${sources}`,
+      `script-src ${sources}`,
+      `style-src ${sources} 'unsafe-inline'`,
+      `font-src ${sources}`,
+      `img-src ${sources} blob: data:`,
+      `media-src ${sources} blob:`,
+      `connect-src ${sources}`,
+      "object-src 'none'",
+      "frame-ancestors 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+    ].join('; '),
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+}
 
 // Bundles and assets whose names carry their content hash never change under that name.
 const HASHED = /^(?:_expo\/static|assets)\/(?:.+\/)?[^/]*[.-][0-9a-f]{16,}(?:\.[a-z0-9]+)+$/i;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-function reply(root: string, file: string): FileReply {
+function reply(root: string, file: string, origins: readonly string[]): FileReply {
   const contentType = contentTypeOf(file);
+  const page = file.endsWith('.html');
   const relative = path.relative(root, file).split(path.sep).join('/');
   return {
     kind: 'file',
@@ -59,19 +90,25 @@ function reply(root: string, file: string): FileReply {
     // The page itself is asked again every time (it names the current bundles); hashed
     // bundles are kept for good; anything else for an hour.
     headers: {
-      'cache-control': file.endsWith('.html')
+      'cache-control': page
         ? 'no-cache'
         : HASHED.test(relative)
           ? IMMUTABLE
           : 'public, max-age=3600',
+      ...(page ? pageSecurityHeaders(origins) : {}),
     },
-    compress: isText(contentType),
+    compress: isCompressible(contentType),
   };
 }
 
 // The web build: the file at `pathname` inside `webDir`, else index.html (the app routes in
-// the browser). A path that resolves outside `webDir` is refused.
-export function serveStatic(webDir: string, pathname: string): FileReply {
+// the browser). A path that resolves outside `webDir` is refused. `origins` are the back end's
+// (its listening and public roots), which the page may load from beside its own.
+export function serveStatic(
+  webDir: string,
+  pathname: string,
+  origins: readonly string[] = [],
+): FileReply {
   const root = path.resolve(webDir);
   let relative: string;
   try {
@@ -84,10 +121,10 @@ export function serveStatic(webDir: string, pathname: string): FileReply {
   if (resolved !== root && !resolved.startsWith(root + path.sep)) throw forbidden('Forbidden.');
 
   const candidate = isFile(resolved) ? resolved : path.join(resolved, 'index.html');
-  if (isFile(candidate)) return reply(root, candidate);
+  if (isFile(candidate)) return reply(root, candidate, origins);
   const index = path.join(root, 'index.html');
   if (!isFile(index)) throw notFound('Not found.');
-  return reply(root, index);
+  return reply(root, index, origins);
 }
 
 export type Encoding = 'br' | 'gzip';

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { Catalog } from './catalog';
 import { seedAreas, type AreaData } from './seed/areas';
 import { seedMembers } from './seed/members';
 import { seedNews } from './seed/news';
@@ -28,23 +29,34 @@ export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const CHALLENGE_TTL_MS = 10 * 60 * 1000;
 export const MAX_FAILED_ATTEMPTS = 5;
 export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+// Per client address: failed sign-ins across all accounts (password spraying), and
+// registrations.
+export const MAX_FAILED_SIGN_INS_PER_ADDRESS = 20;
+export const MAX_REGISTRATIONS_PER_ADDRESS = 20;
+export const REGISTRATION_WINDOW_MS = 60 * 60 * 1000;
 
 export type AttemptResult = { right: boolean } | { waitMs: number };
 
-// Wrong passwords and wrong PINs, counted per account and kind: at most MAX_FAILED_ATTEMPTS in
-// ATTEMPT_WINDOW_MS. Checks under way count against the limit too, so guesses sent side by side
-// cannot all pass before the first is answered; beyond that, a check waits for those under way
-// (right answers sent together all go through). A right answer clears the count.
+// Failures counted per key (a kind, an account and a client address; or an address alone):
+// at most `max` in `windowMs`. Checks under way count against the limit too, so guesses sent
+// side by side cannot all pass before the first is answered; beyond that, a check waits for
+// those under way (right answers sent together all go through). A right answer clears the
+// count unless `keepOnSuccess` (an address's count, which one known account must not clear).
 export class AttemptLimiter {
   private _failures = new Map<string, number[]>();
   private _inFlight = new Map<string, number>();
   private _waiting = new Map<string, (() => void)[]>();
 
-  constructor(private readonly _now: () => number) {}
+  constructor(
+    private readonly _now: () => number,
+    private readonly _max = MAX_FAILED_ATTEMPTS,
+    private readonly _windowMs = ATTEMPT_WINDOW_MS,
+    private readonly _keepOnSuccess = false,
+  ) {}
 
   private _recent(key: string): number[] {
     const now = this._now();
-    const recent = (this._failures.get(key) ?? []).filter((t) => t > now - ATTEMPT_WINDOW_MS);
+    const recent = (this._failures.get(key) ?? []).filter((t) => t > now - this._windowMs);
     if (recent.length === 0) this._failures.delete(key);
     else this._failures.set(key, recent);
     return recent;
@@ -53,7 +65,9 @@ export class AttemptLimiter {
   // 0 when the limit is not reached, else the milliseconds until an attempt may go ahead.
   waitFor(key: string): number {
     const recent = this._recent(key);
-    return recent.length >= MAX_FAILED_ATTEMPTS ? recent[0] + ATTEMPT_WINDOW_MS - this._now() : 0;
+    return recent.length >= this._max
+      ? recent[recent.length - this._max] + this._windowMs - this._now()
+      : 0;
   }
 
   failed(key: string): void {
@@ -61,7 +75,7 @@ export class AttemptLimiter {
   }
 
   succeeded(key: string): void {
-    this._failures.delete(key);
+    if (!this._keepOnSuccess) this._failures.delete(key);
   }
 
   // Runs `check` when the limit allows it; its answer counts as a right or a wrong attempt.
@@ -70,7 +84,7 @@ export class AttemptLimiter {
       const waitMs = this.waitFor(key);
       if (waitMs > 0) return { waitMs };
       const inFlight = this._inFlight.get(key) ?? 0;
-      if (this._recent(key).length + inFlight < MAX_FAILED_ATTEMPTS) {
+      if (this._recent(key).length + inFlight < this._max) {
         this._inFlight.set(key, inFlight + 1);
         break;
       }
@@ -110,7 +124,11 @@ export class ServerState {
   areas: AreaData = { cities: [], classements: [], provinces: [] };
   files = new Map<string, StoredFile>();
   outbox: SentMail[] = [];
+  // "memberId:videoId" per like; `likedBy` reads them by member.
   likes = new Set<string>();
+  private _likesByMember = new Map<string, Set<string>>();
+  // The views of articles and videos, rebuilt after their writes.
+  readonly catalog: Catalog = new Catalog(this);
   // "memberId:category" -> video id: one vote per category.
   votes = new Map<string, string>();
   private _sessions = new Map<string, Expiring>();
@@ -120,6 +138,8 @@ export class ServerState {
   private _reservedEmails = new Set<string>();
   private _participantSeq = 0;
   attempts: AttemptLimiter;
+  signInFailures: AttemptLimiter;
+  registrations: AttemptLimiter;
 
   // `seedScale` adds that many articles and approved videos to the seeded ones.
   constructor(
@@ -127,11 +147,26 @@ export class ServerState {
     private readonly _seedScale = 0,
   ) {
     this.attempts = new AttemptLimiter(_now);
+    this.signInFailures = this._addressLimiter();
+    this.registrations = this._registrationLimiter();
     this.reset();
   }
 
   now(): number {
     return this._now();
+  }
+
+  private _addressLimiter(): AttemptLimiter {
+    return new AttemptLimiter(this._now, MAX_FAILED_SIGN_INS_PER_ADDRESS, ATTEMPT_WINDOW_MS, true);
+  }
+
+  private _registrationLimiter(): AttemptLimiter {
+    return new AttemptLimiter(
+      this._now,
+      MAX_REGISTRATIONS_PER_ADDRESS,
+      REGISTRATION_WINDOW_MS,
+      true,
+    );
   }
 
   reset(): void {
@@ -144,16 +179,39 @@ export class ServerState {
     this.files = new Map();
     this.outbox = [];
     this.likes = new Set();
+    this._likesByMember = new Map();
+    this.catalog.clear();
     this.votes = new Map();
     this._sessions = new Map();
     this._challenges = new Map();
     this._verifications = new Map();
     this._reservedEmails = new Set();
     this.attempts = new AttemptLimiter(this._now);
+    this.signInFailures = this._addressLimiter();
+    this.registrations = this._registrationLimiter();
     this._participantSeq = [...this.members.values()].reduce(
       (n, m) => n + m.participations.length,
       0,
     );
+  }
+
+  // Likes or unlikes; answers whether the member now likes the video.
+  toggleLike(memberId: string, videoId: string): boolean {
+    const key = `${memberId}:${videoId}`;
+    const own = this._likesByMember.get(memberId) ?? new Set<string>();
+    this._likesByMember.set(memberId, own);
+    if (this.likes.has(key)) {
+      this.likes.delete(key);
+      own.delete(videoId);
+      return false;
+    }
+    this.likes.add(key);
+    own.add(videoId);
+    return true;
+  }
+
+  likedBy(memberId: string): ReadonlySet<string> {
+    return this._likesByMember.get(memberId) ?? new Set();
   }
 
   memberByEmail(email: string): Member | undefined {
@@ -196,13 +254,6 @@ export class ServerState {
       return undefined;
     }
     return this.members.get(session.memberId);
-  }
-
-  // Ends every session of the member.
-  endSessions(memberId: string): void {
-    for (const [key, session] of this._sessions) {
-      if (session.memberId === memberId) this._sessions.delete(key);
-    }
   }
 
   issueChallenge(memberId: string): string {

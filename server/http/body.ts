@@ -65,13 +65,51 @@ export function asObject(value: unknown): JsonObject {
   return value as JsonObject;
 }
 
+// The longest text each field takes, in characters, checked as it is read (server/README.md
+// lists them). Every text a member writes has one; other texts (tokens, codes) take at most
+// OTHER_TEXT_LIMIT.
+export const TEXT_LIMITS: Record<string, number> = {
+  name: 100,
+  first_name: 100,
+  last_name: 100,
+  nama_ktp: 100,
+  email: 254,
+  phone: 20,
+  address: 300,
+  city: 100,
+  province: 100,
+  zip_code: 10,
+  category: 50,
+  school_name: 150,
+  school_city: 100,
+  school_province: 100,
+  video_name: 150,
+  video_category: 50,
+  video_description: 2000,
+  password: 128,
+  old_password: 128,
+  photoUrl: 2048,
+  profile_picture_url: 2048,
+  image_before_url: 2048,
+  image_after_url: 2048,
+  receipt_url: 2048,
+  video_url: 2048,
+};
+export const OTHER_TEXT_LIMIT = 8192;
+
 // Field readers in the manner of the real back end's validator: a missing or null key is
-// absent, a value of another type is refused with 422.
+// absent, a value of another type is refused with 422, and so is a text over its limit.
 export function optionalText(body: JsonObject, key: string): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') {
     throw unprocessable(`The ${key} field must be a string.`, { [key]: ['must be a string'] });
+  }
+  const limit = Object.hasOwn(TEXT_LIMITS, key) ? TEXT_LIMITS[key] : OTHER_TEXT_LIMIT;
+  if (value.length > limit) {
+    throw unprocessable(`The ${key} may have at most ${limit} characters.`, {
+      [key]: [`may have at most ${limit} characters`],
+    });
   }
   return value;
 }

@@ -2,11 +2,23 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Member, ServerState } from '../store';
 import type { UploadStore } from '../uploads/upload_store';
+import { JsonList, type PreparedJson, RawJson } from './json_body';
+
+export { JsonList, RawJson };
 
 export interface JsonReply {
   kind: 'json';
   status: number;
   body: unknown;
+  // The body holds RawJson parts.
+  raw?: boolean;
+}
+
+// A body kept across requests, sent as it is.
+export interface PreparedReply {
+  kind: 'prepared';
+  status: number;
+  body: PreparedJson;
 }
 
 export interface BufferReply {
@@ -26,7 +38,7 @@ export interface FileReply {
   compress?: boolean;
 }
 
-export type Reply = JsonReply | BufferReply | FileReply;
+export type Reply = JsonReply | PreparedReply | BufferReply | FileReply;
 
 // The success envelope: `success`, `code`, `message` and `data`.
 export const ok = (message: string, data: unknown, status = 200): JsonReply => ({
@@ -36,6 +48,17 @@ export const ok = (message: string, data: unknown, status = 200): JsonReply => (
 });
 
 export const json = (body: unknown, status = 200): JsonReply => ({ kind: 'json', status, body });
+
+// A body with RawJson parts (kept views).
+export const rawJson = (body: unknown, status = 200): JsonReply => ({
+  kind: 'json',
+  status,
+  body,
+  raw: true,
+});
+
+export const okRaw = (message: string, data: unknown, status = 200): JsonReply =>
+  rawJson({ success: true, code: status, message, data }, status);
 
 // Who must be calling:
 // - app: the shared client (application token and API key);
@@ -57,6 +80,10 @@ export interface RequestContext {
   base: string;
   // Whether unsigned local Google ID tokens stand in for Google-signed ones (test runs only).
   localGoogleSignIn: boolean;
+  // The client's address: the socket's, or behind `--trust-proxy` the proxy's forwarded-for.
+  client: string;
+  // Whether registrations per client address are limited (lifted for test runs).
+  registrationLimit: boolean;
   state: ServerState;
   uploads: UploadStore;
   member: Member | undefined;

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import axios from 'axios';
 
 import { startServer, type RunningServer, type StartOptions } from '../app';
@@ -20,6 +22,9 @@ export interface CallOptions {
   // Sent as it stands, with a JSON content type.
   rawBody?: string;
   headers?: Record<string, string>;
+  // The loopback address the request comes from (127.0.0.2, 127.0.0.3, ...): a client of its
+  // own for the server's limits per client address.
+  from?: string;
 }
 
 export interface CallResult {
@@ -60,6 +65,7 @@ export async function call(
     responseType: 'text',
     transformResponse: (raw: string) => raw,
     validateStatus: () => true,
+    httpAgent: options.from ? new http.Agent({ localAddress: options.from }) : undefined,
   });
   const text = response.data;
   let json: Record<string, unknown> = {};

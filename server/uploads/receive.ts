@@ -6,7 +6,7 @@ import busboy from 'busboy';
 import { badRequest, httpError, unprocessable } from '../http/errors';
 import type { RequestContext } from '../http/route';
 import type { StoredFile } from '../store';
-import { HEAD_BYTES, LIMITS, type MediaKind } from './upload_store';
+import { HEAD_BYTES, LIMITS, quotaReached, type MediaKind } from './upload_store';
 
 export interface ReceivedUpload {
   stored: StoredFile;
@@ -24,8 +24,6 @@ interface IncomingFile {
   out: fs.WriteStream;
   size: number;
   head: Buffer;
-  mimeType: string;
-  filename: string | undefined;
   written: Promise<void>;
 }
 
@@ -41,15 +39,20 @@ export function receiveUpload(
   if (!/^multipart\/form-data\s*;.*boundary=/i.test(req.headers['content-type'] ?? '')) {
     throw httpError(415, 'The request must be multipart/form-data with a boundary.');
   }
+  const ownerId = ctx.member!.id;
   const limit = LIMITS[kind];
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit + FORM_OVERHEAD) throw tooLarge();
+  // What is left of the member's total; a file past it stops as soon as it passes.
+  const room = uploads.quota - uploads.usedBy(ownerId);
+  if (room <= 0) throw quotaReached(uploads.quota);
+  const cap = Math.min(limit, room);
   let parser: busboy.Busboy;
   try {
     parser = busboy({
       headers: req.headers,
       limits: {
-        fileSize: limit,
+        fileSize: cap,
         files: 4,
         fields: 20,
         fieldSize: 16 * 1024,
@@ -92,7 +95,7 @@ export function receiveUpload(
       );
     };
 
-    parser.on('file', (name, stream, info) => {
+    parser.on('file', (name, stream) => {
       if (name !== field || file !== undefined || settled) {
         stream.resume();
         return;
@@ -104,8 +107,6 @@ export function receiveUpload(
         out,
         size: 0,
         head: Buffer.alloc(0),
-        mimeType: info.mimeType,
-        filename: info.filename,
         written: Promise.resolve(),
       };
       file = incoming;
@@ -118,7 +119,7 @@ export function receiveUpload(
           ]);
         }
       });
-      stream.on('limit', () => fail(tooLarge()));
+      stream.on('limit', () => fail(cap < limit ? quotaReached(uploads.quota) : tooLarge()));
       incoming.written = pipeline(stream, out);
       // Failures while writing are answered through `fail`; the promise is awaited at the end.
       incoming.written.catch(fail);
@@ -139,16 +140,7 @@ export function receiveUpload(
       }
       const received = file;
       received.written
-        .then(() =>
-          uploads.commit(
-            kind,
-            received.tempPath,
-            received.size,
-            received.head,
-            received.mimeType,
-            received.filename,
-          ),
-        )
+        .then(() => uploads.commit(kind, received.tempPath, received.size, received.head, ownerId))
         .then(
           (stored) => {
             if (settled) return;

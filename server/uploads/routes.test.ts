@@ -4,14 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { RunningServer } from '../app';
+import { HEADS, MP4, PNG } from '../testing/fixtures';
 import { call, dataOf, signIn, startTestServer } from '../testing/harness';
-
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
-const MP4 = Buffer.concat([
-  Buffer.from([0, 0, 0, 0x18]),
-  Buffer.from('ftypmp42'),
-  Buffer.alloc(64, 7),
-]);
 
 const form = (
   field: string,
@@ -71,7 +65,7 @@ describe('uploads', () => {
       headers: { range: 'bytes=4-11' },
     });
     expect(part.status).toBe(206);
-    expect(part.text).toBe('ftypmp42');
+    expect(part.text).toBe(MP4.subarray(4, 12).toString('latin1'));
     expect(part.headers['content-range']).toBe(`bytes 4-11/${MP4.length}`);
   });
 
@@ -83,6 +77,68 @@ describe('uploads', () => {
     expect(result.status).toBe(200);
     const me = await call(server, 'GET', 'v1/member/me', { token });
     expect(dataOf(me).avatar).toBe(dataOf(result).url);
+  });
+
+  it.each([
+    ['a JPEG picture', 'image', HEADS.jpeg, 'photo.bin', 'application/octet-stream', 'image/jpeg'],
+    ['a QuickTime video', 'video', HEADS.mov, 'clip', '', 'video/quicktime'],
+    ['a 3GP video', 'video', HEADS.threeGp, 'clip.mp4', 'video/mp4', 'video/3gpp'],
+    ['a WebM video', 'video', HEADS.webm, 'clip.webm', 'video/webm', 'video/webm'],
+  ])(
+    'stores %s as its bytes say, whatever it is called',
+    async (_case, kind, data, name, type, stored) => {
+      const result = await call(server, 'POST', `v1/support/upload-${kind}`, {
+        token,
+        body: form(kind, data, name, type),
+      });
+      expect(result.status).toBe(200);
+      expect(dataOf(result).mimetype).toBe(stored);
+    },
+  );
+
+  it.each([
+    ['a zip named .mp4', 'video', HEADS.zip, 'clip.mp4', 'video/mp4', 'not a video'],
+    [
+      'a HEIC picture sent as a video',
+      'video',
+      HEADS.heic,
+      'clip.mov',
+      'video/quicktime',
+      'not a video',
+    ],
+    ['a picture sent as a video', 'video', PNG, 'clip.mp4', 'video/mp4', 'not a video'],
+    ['HTML named .png', 'image', HEADS.html, 'photo.png', 'image/png', 'not a picture'],
+    ['a video sent as a picture', 'image', MP4, 'photo.jpg', 'image/jpeg', 'not a picture'],
+    ['a GIF', 'image', Buffer.from('GIF89a...'), 'a.gif', 'image/gif', 'not a picture'],
+  ])('refuses %s with 422, stores nothing', async (_case, kind, data, name, type, text) => {
+    const before = fs.readdirSync(path.join(dataDir, 'uploads')).length;
+    const result = await call(server, 'POST', `v1/support/upload-${kind}`, {
+      token,
+      body: form(kind, data, name, type),
+    });
+    expect(result.status).toBe(422);
+    expect(result.json.message).toContain(text);
+    expect(fs.readdirSync(path.join(dataDir, 'uploads'))).toHaveLength(before);
+  });
+
+  it('holds a member to the total of their stored uploads with 413, others not', async () => {
+    const small = await startTestServer({ uploadQuota: 2 * PNG.length + 10 });
+    try {
+      const upload = async (as: string) =>
+        call(small, 'POST', 'v1/support/upload-image', {
+          token: as,
+          body: form('image', PNG, 'a.png', 'image/png'),
+        });
+      const mine = await signIn(small);
+      expect((await upload(mine)).status).toBe(200);
+      expect((await upload(mine)).status).toBe(200);
+      const full = await upload(mine);
+      expect(full.status).toBe(413);
+      expect(full.json.message).toMatch(/^Your uploads have reached their total of /);
+      expect((await upload(await signIn(small, 'peserta@valtora.test'))).status).toBe(200);
+    } finally {
+      await small.close();
+    }
   });
 
   it.each([

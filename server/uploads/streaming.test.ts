@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { RunningServer } from '../app';
 import { startChildServer, type ChildServer } from '../testing/child_server';
+import { PNG } from '../testing/fixtures';
 import { call, signIn, startTestServer } from '../testing/harness';
 import { startUpload, streamUpload, type StreamUpload } from '../testing/upload_client';
 
@@ -38,6 +39,8 @@ describe('large uploads in a server process of its own', () => {
     // What a killed process left half written.
     fs.mkdirSync(path.join(dataDir, 'uploads'));
     fs.writeFileSync(path.join(dataDir, 'uploads', '.receiving-0123456789abcdef01234567'), 'x');
+    // A file an earlier process stored: no record of this one names it.
+    fs.writeFileSync(path.join(dataDir, 'uploads', 'image-0123456789abcdef01234567.png'), 'x');
     child = await startChildServer({ dataDir });
   }, 60_000);
   afterAll(async () => {
@@ -45,8 +48,8 @@ describe('large uploads in a server process of its own', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('removes files left half written at start', () => {
-    expect(receiving(path.join(dataDir, 'uploads'))).toEqual([]);
+  it('removes files left half written, and files no record names, at start', () => {
+    expect(entries(path.join(dataDir, 'uploads'))).toEqual([]);
   });
 
   it('takes several large videos at once with bounded memory, and keeps serving', async () => {
@@ -109,7 +112,7 @@ describe('upload failures', () => {
       filename: 'big.png',
       contentType: 'image/png',
       size: 10 * MB + 1,
-      head: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      head: PNG.subarray(0, 16),
       declareLength,
     });
     expect(result.status).toBe(413);

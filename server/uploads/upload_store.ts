@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { unprocessable } from '../http/errors';
+import { httpError, unprocessable } from '../http/errors';
 import type { ServerState, StoredFile } from '../store';
 
 export type MediaKind = 'image' | 'video';
@@ -10,19 +10,45 @@ export type MediaKind = 'image' | 'video';
 interface FileType {
   extension: string;
   contentType: string;
-  // Leading bytes of the format, checked when present.
-  magic?: (data: Buffer) => boolean;
+  // Whether the file's leading bytes are of this format.
+  magic: (data: Buffer) => boolean;
 }
 
 const startsWith = (data: Buffer, bytes: number[], offset = 0) =>
-  bytes.every((b, i) => data[offset + i] === b);
+  data.length >= offset + bytes.length && bytes.every((b, i) => data[offset + i] === b);
+
+// ISO base media files ("....ftyp<brand>"): the major brand tells MP4, QuickTime and 3GP
+// apart; other brands of the family (HEIC and AVIF pictures among them) are not videos.
+const brandOf = (data: Buffer): string | undefined =>
+  data.length >= 12 && data.subarray(4, 8).toString('latin1') === 'ftyp'
+    ? data.subarray(8, 12).toString('latin1')
+    : undefined;
+const MP4_BRANDS = new Set([
+  'isom',
+  'iso2',
+  'iso3',
+  'iso4',
+  'iso5',
+  'iso6',
+  'mp41',
+  'mp42',
+  'mp71',
+  'avc1',
+  'M4V ',
+  'M4VP',
+  'M4VH',
+  'dash',
+  'mmp4',
+  'MSNV',
+  'f4v ',
+]);
 
 const TYPES: Record<MediaKind, FileType[]> = {
   image: [
     {
       extension: 'png',
       contentType: 'image/png',
-      magic: (d) => startsWith(d, [0x89, 0x50, 0x4e, 0x47]),
+      magic: (d) => startsWith(d, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     },
     {
       extension: 'jpg',
@@ -31,41 +57,23 @@ const TYPES: Record<MediaKind, FileType[]> = {
     },
   ],
   video: [
-    // ISO base media ("....ftyp"): mp4, m4v, mov and 3gp all start so.
     {
       extension: 'mp4',
       contentType: 'video/mp4',
-      magic: (d) => d.subarray(4, 8).toString('latin1') === 'ftyp',
+      magic: (d) => MP4_BRANDS.has(brandOf(d) ?? ''),
+    },
+    { extension: 'mov', contentType: 'video/quicktime', magic: (d) => brandOf(d) === 'qt  ' },
+    {
+      extension: '3gp',
+      contentType: 'video/3gpp',
+      magic: (d) => /^3g[p2egs]/.test(brandOf(d) ?? ''),
     },
     {
       extension: 'webm',
       contentType: 'video/webm',
       magic: (d) => startsWith(d, [0x1a, 0x45, 0xdf, 0xa3]),
     },
-    { extension: 'mov', contentType: 'video/quicktime' },
-    { extension: '3gp', contentType: 'video/3gpp' },
   ],
-};
-
-const DECLARED: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'video/mp4': 'mp4',
-  'video/webm': 'webm',
-  'video/quicktime': 'mov',
-  'video/3gpp': '3gp',
-};
-
-const EXTENSIONS: Record<string, string> = {
-  jpeg: 'jpg',
-  jpg: 'jpg',
-  png: 'png',
-  mp4: 'mp4',
-  m4v: 'mp4',
-  webm: 'webm',
-  mov: 'mov',
-  '3gp': '3gp',
 };
 
 export const LIMITS: Record<MediaKind, number> = {
@@ -73,26 +81,37 @@ export const LIMITS: Record<MediaKind, number> = {
   video: 200 * 1024 * 1024,
 };
 
+// What one member's stored uploads may hold in all.
+export const UPLOAD_QUOTA = 2 * 1024 * 1024 * 1024;
+
 // How many leading bytes `typeOf` looks at.
 export const HEAD_BYTES = 16;
 
-// The type of an upload: from its leading bytes, else from the declared content type or the
-// file name's extension, both limited to the formats above. The client's name never becomes a
-// path: stored files get a generated name and the extension of their type.
-export function typeOf(
-  kind: MediaKind,
-  data: Buffer,
-  declaredType: string | undefined,
-  clientName: string | undefined,
-): FileType | undefined {
-  const types = TYPES[kind];
-  const sniffed = types.find((t) => t.magic?.(data));
-  if (sniffed) return sniffed;
-  const byDeclared = DECLARED[(declaredType ?? '').split(';')[0].trim().toLowerCase()];
-  const byName = EXTENSIONS[(clientName ?? '').split('.').pop()?.toLowerCase() ?? ''];
-  const extension = byDeclared ?? byName;
-  return types.find((t) => t.extension === extension);
+// The type of an upload, from its leading bytes only: whatever its declared type or name, a
+// file is stored only as the picture or video format its bytes are. The client's name never
+// becomes a path: stored files get a generated name and the extension of their type.
+export function typeOf(kind: MediaKind, data: Buffer): FileType | undefined {
+  return TYPES[kind].find((t) => t.magic(data));
 }
+
+export const notOfKind = (kind: MediaKind) =>
+  unprocessable(
+    kind === 'image'
+      ? 'The file is not a picture: only JPEG and PNG images are accepted.'
+      : 'The file is not a video: only MP4, MOV, WebM and 3GP videos are accepted.',
+    { [kind]: [kind === 'image' ? 'is not a picture' : 'is not a video'] },
+  );
+
+export const quotaReached = (quota: number) =>
+  httpError(
+    413,
+    `Your uploads have reached their total of ${formatBytes(quota)}; this file does not fit.`,
+  );
+
+const formatBytes = (bytes: number): string =>
+  bytes >= 1024 ** 3
+    ? `${+(bytes / 1024 ** 3).toFixed(2)} GiB`
+    : `${+(bytes / 1024 ** 2).toFixed(2)} MiB`;
 
 // Files being received are written under a temporary name and renamed once complete, so a
 // stored name always holds a whole file. Temporary files left by a killed process are removed
@@ -101,14 +120,25 @@ const TEMP_PREFIX = '.receiving-';
 const STORED_NAME = /^(image|video)-[0-9a-f]{24}\.[a-z0-9]+$/;
 
 export class UploadStore {
+  // Records are in memory: at start no record names a file left by an earlier process (its
+  // address answers 404), so those files go, with any half-written ones.
   constructor(
     readonly dir: string,
     private readonly _state: ServerState,
+    readonly quota = UPLOAD_QUOTA,
   ) {
     fs.mkdirSync(dir, { recursive: true });
     for (const entry of fs.readdirSync(dir)) {
-      if (entry.startsWith(TEMP_PREFIX)) fs.rmSync(path.join(dir, entry), { force: true });
+      if (entry.startsWith(TEMP_PREFIX) || (STORED_NAME.test(entry) && !this.find(entry)))
+        fs.rmSync(path.join(dir, entry), { force: true });
     }
+  }
+
+  // The bytes the member's stored uploads hold.
+  usedBy(ownerId: string): number {
+    let used = 0;
+    for (const file of this._state.files.values()) if (file.ownerId === ownerId) used += file.size;
+    return used;
   }
 
   // A fresh path for a file on its way in.
@@ -123,23 +153,29 @@ export class UploadStore {
     tempPath: string,
     size: number,
     head: Buffer,
-    declaredType: string | undefined,
-    clientName: string | undefined,
+    ownerId: string,
   ): Promise<StoredFile> {
-    const type = size === 0 ? undefined : typeOf(kind, head, declaredType, clientName);
+    const type = size === 0 ? undefined : typeOf(kind, head);
     if (!type) {
       await fs.promises.rm(tempPath, { force: true });
       if (size === 0) throw unprocessable(`The ${kind} file is empty.`);
-      throw unprocessable(
-        kind === 'image'
-          ? 'Only jpg, jpeg and png images are supported.'
-          : 'Only mp4, mov, webm and 3gp videos are supported.',
-      );
+      throw notOfKind(kind);
+    }
+    // Uploads sent side by side are checked here, each against what is stored by then.
+    if (this.usedBy(ownerId) + size > this.quota) {
+      await fs.promises.rm(tempPath, { force: true });
+      throw quotaReached(this.quota);
     }
     const name = `${kind}-${randomBytes(12).toString('hex')}.${type.extension}`;
     const filePath = path.join(this.dir, name);
     await fs.promises.rename(tempPath, filePath);
-    const stored: StoredFile = { name, contentType: type.contentType, size, path: filePath };
+    const stored: StoredFile = {
+      name,
+      contentType: type.contentType,
+      size,
+      path: filePath,
+      ownerId,
+    };
     this._state.files.set(name, stored);
     return stored;
   }

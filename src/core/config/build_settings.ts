@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { resolveRoot, webBuild } from './build_target';
-import { isLoopbackHost, releaseProblems } from './release_settings';
+import { isLoopbackHost, readReleaseSwitch, releaseProblems } from './release_settings';
 
 // Settings fixed at build time (app.config.ts `extra`), read once and checked, so a
 // misconfigured build stops at start with a clear message instead of failing later.
@@ -74,10 +74,9 @@ export function readBuildSettings(extra: unknown, options: ReadOptions = {}): Bu
     return '';
   };
 
-  const releaseBuild = source.releaseBuild === true;
-  if (source.releaseBuild !== undefined && typeof source.releaseBuild !== 'boolean') {
-    problems.push('releaseBuild is not a truth value');
-  }
+  const releaseSwitch = readReleaseSwitch(source.releaseBuild);
+  if ('problem' in releaseSwitch) problems.push(releaseSwitch.problem);
+  const releaseBuild = 'release' in releaseSwitch && releaseSwitch.release;
 
   let apiRoot = text(source.apiRoot, 'apiRoot');
   if (apiRoot !== '') {

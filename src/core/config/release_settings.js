@@ -36,6 +36,29 @@ const isLoopbackHost = (hostname) => LOOPBACK_HOSTS.has(hostname);
  * @property {boolean} localGoogleServices the build took the placeholder google-services.json
  */
 
+const RELEASE_WORDS = new Set(['true', '1', 'yes']);
+const NOT_RELEASE_WORDS = new Set(['false', '0', 'no', '']);
+
+/**
+ * The release switch, read the same way by app.config.ts (VALTORA_RELEASE) and at start: true,
+ * 1 or yes (any case, spaces around ignored) is a release; false, 0, no, empty or unset is not;
+ * anything else is refused, naming the variable, rather than quietly building a non-release.
+ * A truth value (the `extra` setting app.config.ts wrote) stands for itself.
+ * @param {unknown} value
+ * @returns {{ release: boolean } | { problem: string }}
+ */
+function readReleaseSwitch(value) {
+  if (typeof value === 'boolean') return { release: value };
+  if (value === undefined || value === null) return { release: false };
+  const word = typeof value === 'string' ? value.trim().toLowerCase() : undefined;
+  if (word !== undefined && RELEASE_WORDS.has(word)) return { release: true };
+  if (word !== undefined && NOT_RELEASE_WORDS.has(word)) return { release: false };
+  return {
+    problem:
+      'VALTORA_RELEASE must be true, 1 or yes for a release, or false, 0, no or empty for none',
+  };
+}
+
 /** @param {unknown} a @param {string} b */
 const sameText = (a, b) => typeof a === 'string' && a.trim().toLowerCase() === b.toLowerCase();
 
@@ -93,4 +116,10 @@ function releaseProblems(settings, options = {}) {
   return problems;
 }
 
-module.exports = { FIREBASE_VARIABLES, LOCAL_FIREBASE, isLoopbackHost, releaseProblems };
+module.exports = {
+  FIREBASE_VARIABLES,
+  LOCAL_FIREBASE,
+  isLoopbackHost,
+  readReleaseSwitch,
+  releaseProblems,
+};
