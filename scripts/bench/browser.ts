@@ -55,7 +55,10 @@ const watchScreen = (selector: string, texts: boolean): string => `(() => {
   let since = -1;
   let last = '';
   let still = 0;
-  const check = (now) => {
+  const check = () => {
+    // The frame's own time stamp is when it was begun, which a long task can put well before
+    // the moment the callback runs, just before the paint.
+    const now = performance.now();
     const element = document.querySelector(selector);
     const box = element ? element.getBoundingClientRect() : undefined;
     const shown = !!box && box.width > 0 && box.height > 0 &&

@@ -31,7 +31,9 @@ export interface LeaderboardFigures {
 // Plain text, so the page gets it as written (the TypeScript runner would add helpers of its
 // own): taps the button and records the frame at which the first row shows on screen.
 const TAP_AND_WATCH = `(() => {
-  const check = (now) => {
+  const check = () => {
+    // Not the frame's time stamp, which a long task can put before the moment it runs.
+    const now = performance.now();
     const row = document.querySelector('[data-testid="winner-row-4"]');
     const box = row ? row.getBoundingClientRect() : undefined;
     if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight) {

@@ -106,6 +106,11 @@ function RankingHeader({
   );
 }
 
+function RowGap(): ReactNode {
+  const su = useScreenUtil();
+  return <View style={{ height: su.w(16) }} />;
+}
+
 // Rows mounted around the visible ones, in screens: a ranking can hold every entry of the
 // festival, and only what is near the screen is built.
 const WINDOW_SCREENS = 5;
@@ -138,7 +143,7 @@ function Ranking({ res }: { res: LeaderBoardRes }): ReactNode {
             <WinnerVideoCardItem video={item} rank={index + 4} />
           </View>
         )}
-        ItemSeparatorComponent={() => <View style={{ height: gap }} />}
+        ItemSeparatorComponent={RowGap}
         getItemLayout={(_data, index) => ({
           length: rowLength,
           offset: headerLength + rowLength * index,
