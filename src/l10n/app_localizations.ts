@@ -56,7 +56,8 @@ export interface AppLocalizations {
   a11yLike(count: string, liked: boolean): string;
   a11yShareCount(count: string): string;
   a11yVote(count: string): string;
-  // A leaderboard place: its rank, who (and what) it is, and its numbers, each named.
+  // A leaderboard place: its rank, who (and what) it is, and its numbers, each named. The words
+  // the card does not show are in brackets, so the shown text stays whole in the label.
   a11yLeaderboardEntry(
     rank: number,
     names: string,
@@ -114,7 +115,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   a11yShareCount: (count: string) => `Share, ${count} shares`,
   a11yVote: (count: string) => `Vote, ${count} votes`,
   a11yLeaderboardEntry: (rank, names, points, votes, shares) =>
-    `Rank ${rank}, ${names}, ${points} points, ${votes} votes, ${shares} shares`,
+    `(Rank) ${rank}, ${names}, FP: ${points} (points), ${votes} (votes), ${shares} (shares)`,
 } satisfies AppLocalizations);
 
 export const AppLocalizationsId: AppLocalizations = Object.freeze({
@@ -165,7 +166,7 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   a11yShareCount: (count: string) => `Bagikan, ${count} kali dibagikan`,
   a11yVote: (count: string) => `Vote, ${count} vote`,
   a11yLeaderboardEntry: (rank, names, points, votes, shares) =>
-    `Peringkat ${rank}, ${names}, ${points} poin, ${votes} vote, ${shares} kali dibagikan`,
+    `(Peringkat) ${rank}, ${names}, FP: ${points} (poin), ${votes} (vote), ${shares} (kali dibagikan)`,
 } satisfies AppLocalizations);
 
 // Indonesian for "id" (and the old code "in"); English for everything else.

@@ -19,7 +19,8 @@ const MEDAL_BADGE: Record<number, FestivalPictureName> = { 1: 'winnerBadge1', 2:
 export function WinnerVideoCardItem({ video, rank }: { video: Video; rank: number }): ReactNode {
   const l10n = useAppLocalizations();
   const open = () => openVideoDetail(video, { fetchAtOnce: true });
-  // Read as one: the bare numbers on the card say nothing of what they count.
+  // Read as one: the bare numbers on the card say nothing of what they count. The label holds
+  // the card's visible text in its order, so a member who speaks what they see still names it.
   const label = (...names: string[]) =>
     l10n.a11yLeaderboardEntry(
       rank,
@@ -36,9 +37,18 @@ export function WinnerVideoCardItem({ video, rank }: { video: Video; rank: numbe
       onPress={open}
     />
   ) : (
-    <MedalCard video={video} rank={rank} label={label(nameLine(video))} onPress={open} />
+    <MedalCard
+      video={video}
+      rank={rank}
+      label={label(video.title ?? '', nameLine(video))}
+      onPress={open}
+    />
   );
 }
+
+// The texts of a card are separate words; a trailing space keeps them apart where a tool
+// joins the card's texts without a break (axe-core's check that the label holds them does).
+const word = (text: string): string => `${text} `;
 
 interface CardProps {
   video: Video;
@@ -62,6 +72,23 @@ function RowCard({ video, rank, label, onPress }: CardProps): ReactNode {
         overflow: 'hidden',
       }}
     >
+      {/* First in the tree, so it is read first; drawn in the corner above the rest. */}
+      <View
+        style={{
+          position: 'absolute',
+          zIndex: 1,
+          top: 0,
+          right: 0,
+          padding: su.w(6),
+          backgroundColor: '#0EA5E9',
+          borderTopRightRadius: 8,
+          borderBottomLeftRadius: 8,
+        }}
+      >
+        <Text testID={`winner-rank-${rank}`} style={QDTextStyleExt.semiBold(VNTypo.size14)}>
+          {word(String(rank))}
+        </Text>
+      </View>
       <View
         style={{
           flex: 1,
@@ -72,51 +99,37 @@ function RowCard({ video, rank, label, onPress }: CardProps): ReactNode {
       >
         <VideoPicture
           url={video.photoAfter}
-          alt={video.title ?? ''}
+          // The card's label names the video.
+          alt=""
           showProgress={false}
           style={{ width: su.w(65), height: su.w(65), borderRadius: 8 }}
         />
         <View style={{ width: su.w(12) }} />
         <View style={{ flex: 1, justifyContent: 'center' }}>
           <Text numberOfLines={1} style={QDTextStyleExt.semiBold(VNTypo.size14)}>
-            {video.title ?? ''}
+            {word(video.title ?? '')}
           </Text>
           <View style={{ height: 2 }} />
           <Text numberOfLines={1} style={[VNTypo.size12, { color: '#EAEAEA' }]}>
-            {nameLine(video)}
+            {word(nameLine(video))}
           </Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 'auto' }}>
             <Text
               style={[QDTextStyleExt.semiBold({ ...VNTypo.size12, color: '#FBBF24' }), { flex: 1 }]}
             >
-              {`FP: ${pointsText(video)}`}
+              {word(`FP: ${pointsText(video)}`)}
             </Text>
             <FestivalPicture name="vote" width={su.w(10)} height={su.w(10)} />
             <View style={{ width: su.w(5) }} />
             <Text testID={`winner-votes-${rank}`} style={VNTypo.size11}>
-              {countText(video.votes)}
+              {word(countText(video.votes))}
             </Text>
             <View style={{ width: su.w(16) }} />
             <FestivalPicture name="share" width={su.w(10)} height={su.w(10)} />
             <View style={{ width: su.w(5) }} />
-            <Text style={VNTypo.size11}>{countText(video.shares)}</Text>
+            <Text style={VNTypo.size11}>{word(countText(video.shares))}</Text>
           </View>
         </View>
-      </View>
-      <View
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          padding: su.w(6),
-          backgroundColor: '#0EA5E9',
-          borderTopRightRadius: 8,
-          borderBottomLeftRadius: 8,
-        }}
-      >
-        <Text testID={`winner-rank-${rank}`} style={QDTextStyleExt.semiBold(VNTypo.size14)}>
-          {String(rank)}
-        </Text>
       </View>
     </Pressable>
   );
@@ -136,7 +149,8 @@ function MedalCard({ video, rank, label, onPress }: CardProps): ReactNode {
       <View style={{ width: su.w(102), height: su.w(100) }}>
         <VideoPicture
           url={video.photoAfter}
-          alt={video.title ?? ''}
+          // The card's label names the video.
+          alt=""
           showProgress={false}
           style={{
             width: '100%',
@@ -156,11 +170,11 @@ function MedalCard({ video, rank, label, onPress }: CardProps): ReactNode {
       </View>
       <View style={{ height: su.w(8) }} />
       <Text numberOfLines={1} style={QDTextStyleExt.semiBold(VNTypo.size16)}>
-        {nameLine(video)}
+        {word(nameLine(video))}
       </Text>
       <View style={{ height: su.w(4) }} />
       <Text style={QDTextStyleExt.semiBold({ ...VNTypo.size12, color: '#EAB308' })}>
-        {`FP: ${pointsText(video)}`}
+        {word(`FP: ${pointsText(video)}`)}
       </Text>
       <View style={{ height: su.w(10) }} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
@@ -168,13 +182,13 @@ function MedalCard({ video, rank, label, onPress }: CardProps): ReactNode {
           <FestivalPicture name="vote" width={su.w(18)} height={su.w(17)} />
           <View style={{ width: su.w(6) }} />
           <Text testID={`winner-votes-${rank}`} style={VNTypo.size12}>
-            {countText(video.votes)}
+            {word(countText(video.votes))}
           </Text>
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <FestivalPicture name="share" width={su.w(18)} height={su.w(17)} />
           <View style={{ width: su.w(6) }} />
-          <Text style={VNTypo.size12}>{countText(video.shares)}</Text>
+          <Text style={VNTypo.size12}>{word(countText(video.shares))}</Text>
         </View>
       </View>
     </Pressable>

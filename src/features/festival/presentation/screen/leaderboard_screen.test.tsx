@@ -86,13 +86,13 @@ describe('LeaderboardScreen', () => {
   it.each([
     [
       'en',
-      'Rank 1, Peserta 1, 12.500 points, 7 votes, 2 shares',
-      'Rank 4, Karya 4, Peserta 4, 0 points, 0 votes, 0 shares',
+      '(Rank) 1, Karya 1, Peserta 1, FP: 12.500 (points), 7 (votes), 2 (shares)',
+      '(Rank) 4, Karya 4, Peserta 4, FP: 0 (points), 0 (votes), 0 (shares)',
     ],
     [
       'id',
-      'Peringkat 1, Peserta 1, 12.500 poin, 7 vote, 2 kali dibagikan',
-      'Peringkat 4, Karya 4, Peserta 4, 0 poin, 0 vote, 0 kali dibagikan',
+      '(Peringkat) 1, Karya 1, Peserta 1, FP: 12.500 (poin), 7 (vote), 2 (kali dibagikan)',
+      '(Peringkat) 4, Karya 4, Peserta 4, FP: 0 (poin), 0 (vote), 0 (kali dibagikan)',
     ],
   ])('names what each number of a place counts (%s)', async (languageCode, medal, row) => {
     const first = entry(1, { points: 12500, votes: 7, shares: 2 });
