@@ -12,11 +12,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
 import { largest, packagesOfBytecode, packagesOfJs } from './bench/attribution';
 import { measureLoad, type LoadResult } from './bench/browser';
+import { appStates, type StorageState } from './bench/app_states';
 import { buildAndroid, buildWeb, fileSize, type Variant } from './bench/build';
 import { LEADERBOARD_SCALE, measureLeaderboard } from './bench/leaderboard';
 import { launchChromium } from './lib/chromium';
@@ -37,8 +38,6 @@ const SIGNED_IN_MARKER: Record<Variant, string> = {
 };
 const MEMBER = { email: 'member@valtora.test', password: 'Valtora#123' };
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-
 const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -47,34 +46,6 @@ const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 function printPackages(title: string, sizes: Map<string, number>): void {
   console.log(`\nlargest packages: ${title}`);
   for (const [name, size] of largest(sizes)) console.log(`  ${kib(size).padStart(11)}  ${name}`);
-}
-
-// The app's stored state after the first run's onboarding (signed out) and after signing in
-// with the seeded member, so the timed loads start where a returning member starts.
-async function appStates(
-  browser: Browser,
-  url: string,
-): Promise<{ signedOut: StorageState; signedIn: StorageState }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page
-      .getByText('Lewati', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .click({ timeout: 60_000 });
-    await page.locator(SIGNED_OUT_MARKER.app).waitFor({ timeout: 60_000 });
-    const signedOut = await context.storageState({ indexedDB: true });
-    await page.locator('[data-testid="login-email"]').fill(MEMBER.email);
-    await page.locator('[data-testid="login-password"]').fill(MEMBER.password);
-    await page.locator('[data-testid="login-submit"]').click();
-    await page.locator(SIGNED_IN_MARKER.app).waitFor({ timeout: 60_000 });
-    const signedIn = await context.storageState({ indexedDB: true });
-    return { signedOut, signedIn };
-  } finally {
-    await context.close();
-  }
 }
 
 interface Samples {
@@ -135,7 +106,7 @@ async function main(): Promise<void> {
     }
 
     browser = await launchChromium();
-    const states = await appStates(browser, urls.app);
+    const states = await appStates(browser, urls.app, MEMBER);
     const storage = (variant: Variant, signedIn: boolean): StorageState | undefined =>
       variant === 'app' ? (signedIn ? states.signedIn : states.signedOut) : undefined;
 

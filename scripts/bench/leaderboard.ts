@@ -5,16 +5,15 @@
 // the end.
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../../server/app';
+import { appStates, type StorageState } from './app_states';
 
 export const LEADERBOARD_SCALE = 10_000;
 const RUNS = 3;
 const PARTICIPANT = { email: 'peserta@valtora.test', password: 'Valtora#123' };
 const CARDS = '[data-testid^="winner-row-"], [data-testid^="winner-medal-"]';
-
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 export interface LeaderboardFigures {
   openMs: number;
@@ -47,26 +46,6 @@ const TAP_AND_WATCH = `(() => {
 
 const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function signedIn(browser: Browser, url: string): Promise<StorageState> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page
-      .getByText('Lewati', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .click({ timeout: 60_000 });
-    await page.locator('[data-testid="login-email"]').fill(PARTICIPANT.email);
-    await page.locator('[data-testid="login-password"]').fill(PARTICIPANT.password);
-    await page.locator('[data-testid="login-submit"]').click();
-    await page.locator('[data-testid="home-news-0"]').waitFor({ timeout: 60_000 });
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
-  }
-}
 
 async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -149,7 +128,7 @@ export async function measureLeaderboard(
     seedScale: LEADERBOARD_SCALE,
   });
   try {
-    const storage = await signedIn(browser, server.url);
+    const storage = (await appStates(browser, server.url, PARTICIPANT)).signedIn;
     const runs: LeaderboardFigures[] = [];
     for (let run = 1; run <= RUNS; run++) {
       const figures = await openOnce(browser, server.url, storage);
