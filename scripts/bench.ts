@@ -2,7 +2,7 @@
 // built by the same toolchain. The Android bytecode as a release build compiles it, the web
 // JavaScript, and in Chromium (375 x 812) the first contentful paint, the first real screen
 // signed out (at 1x and 4x CPU) and signed in, the JS heap after start, and a signed-out start
-// on a slow link (the bytes it moves, and when the sign-in page's texts are drawn): median of 9
+// on a slow link (the bytes it moves, and when the sign-in page's texts are drawn): median of 15
 // pairs, the app and the blank entry taking turns at loading first. Then the leaderboard at
 // festival size. A benchmark, not a timed test.
 //
@@ -22,7 +22,7 @@ import { buildAndroid, buildWeb, fileSize, type Variant } from './bench/build';
 import { LEADERBOARD_SCALE, measureLeaderboard } from './bench/leaderboard';
 import { launchChromium } from './lib/chromium';
 
-const RUNS = 9;
+const RUNS = 15;
 // The slow link of a signed-out start: 4 Mbit/s and 150 ms.
 const SLOW_LINK = { latencyMs: 150, kbitPerSecond: 4000 };
 const VARIANTS: readonly Variant[] = ['app', 'blank'];
