@@ -124,21 +124,24 @@ async function loginSocial(ctx: RequestContext) {
   });
 }
 
+// Both registrations: within the limit per client address, the address held while `make`
+// builds the member. Null when the address is taken.
+const registerMember = (ctx: RequestContext, email: string, make: () => Promise<Member>) =>
+  limitedRegistration(ctx, () => ctx.state.addMemberWithEmail(email, make));
+
 async function register(ctx: RequestContext) {
   const body = asObject(await readJson(ctx.req));
   const email = requiredEmail(body);
   const firstName = requiredText(body, 'first_name');
   const password = requirePassword(body);
-  const member = await limitedRegistration(ctx, () =>
-    ctx.state.addMemberWithEmail(email, async () =>
-      newMember({
-        name: fullName(firstName, optionalText(body, 'last_name')),
-        email,
-        type: 'email',
-        avatar: optionalText(body, 'photoUrl') ?? '',
-        passwordHash: await hashSecret(password),
-      }),
-    ),
+  const member = await registerMember(ctx, email, async () =>
+    newMember({
+      name: fullName(firstName, optionalText(body, 'last_name')),
+      email,
+      type: 'email',
+      avatar: optionalText(body, 'photoUrl') ?? '',
+      passwordHash: await hashSecret(password),
+    }),
   );
   if (!member) {
     throw unprocessable('The email has already been taken.', { email: ['has already been taken'] });
@@ -185,20 +188,18 @@ async function registerSocial(ctx: RequestContext) {
       'password too short',
     );
   }
-  const member = await limitedRegistration(ctx, () =>
-    ctx.state.addMemberWithEmail(email, async () =>
-      newMember({
-        name: fullName(firstName, optionalText(body, 'last_name')),
-        email,
-        type: 'google',
-        phone: optionalText(body, 'phone') ?? '',
-        avatar: optionalText(body, 'profile_picture_url') ?? '',
-        googleId: optionalText(body, 'social_media_id') ?? null,
-        passwordHash: password === '' ? null : await hashSecret(password),
-        // Google has checked the address.
-        isVerified: true,
-      }),
-    ),
+  const member = await registerMember(ctx, email, async () =>
+    newMember({
+      name: fullName(firstName, optionalText(body, 'last_name')),
+      email,
+      type: 'google',
+      phone: optionalText(body, 'phone') ?? '',
+      avatar: optionalText(body, 'profile_picture_url') ?? '',
+      googleId: optionalText(body, 'social_media_id') ?? null,
+      passwordHash: password === '' ? null : await hashSecret(password),
+      // Google has checked the address.
+      isVerified: true,
+    }),
   );
   if (!member) {
     throw socialRegisterError(

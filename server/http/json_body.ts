@@ -76,7 +76,7 @@ const brotliOptions = (size: number): zlib.BrotliOptions => ({
 });
 const GZIP_LEVEL = 5;
 // Text handed to a streaming compressor at a time.
-const STREAM_BATCH = 256 * 1024;
+const STREAM_BATCH = 32 * 1024;
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
