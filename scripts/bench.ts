@@ -1,24 +1,31 @@
 // `npm run bench`: what ships and what a member waits for, side by side with a blank entry
 // built by the same toolchain. The Android bytecode as a release build compiles it, the web
 // JavaScript, and in Chromium (375 x 812) the first contentful paint, the first real screen
-// signed out (at 1x and 4x CPU) and signed in, and the JS heap after start: median of 7 runs,
-// the app and the blank entry taking turns. A benchmark, not a timed test.
+// signed out (at 1x and 4x CPU) and signed in, the JS heap after start, and a signed-out start
+// on a slow link (the bytes it moves, and when the sign-in page's texts are drawn): median of 15
+// pairs, the app and the blank entry taking turns at loading first. Then the leaderboard at
+// festival size. A benchmark, not a timed test.
 //
-// It ends with one line per figure: `bench <name> app=<value> blank=<value> ratio=<value>`.
+// It ends with one line per figure: `bench <name> app=<value> blank=<value> ratio=<value>`, and
+// for timed figures `spread=<lowest>-<highest>`, the lowest and highest ratio of one pair.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
 import { benchArticleLinks } from './bench/article_links';
 import { largest, packagesOfBytecode, packagesOfJs } from './bench/attribution';
 import { measureLoad, type LoadResult } from './bench/browser';
+import { appStates, type StorageState } from './bench/app_states';
 import { buildAndroid, buildWeb, fileSize, type Variant } from './bench/build';
+import { LEADERBOARD_SCALE, measureLeaderboard } from './bench/leaderboard';
 import { launchChromium } from './lib/chromium';
 
-const RUNS = 7;
+const RUNS = 15;
+// The slow link of a signed-out start: 4 Mbit/s and 150 ms.
+const SLOW_LINK = { latencyMs: 150, kbitPerSecond: 4000 };
 const VARIANTS: readonly Variant[] = ['app', 'blank'];
 // The marker of each variant's first real screen: the sign-in field, and the blank text.
 const SIGNED_OUT_MARKER: Record<Variant, string> = {
@@ -32,8 +39,6 @@ const SIGNED_IN_MARKER: Record<Variant, string> = {
 };
 const MEMBER = { email: 'member@valtora.test', password: 'Valtora#123' };
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-
 const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -44,40 +49,14 @@ function printPackages(title: string, sizes: Map<string, number>): void {
   for (const [name, size] of largest(sizes)) console.log(`  ${kib(size).padStart(11)}  ${name}`);
 }
 
-// The app's stored state after the first run's onboarding (signed out) and after signing in
-// with the seeded member, so the timed loads start where a returning member starts.
-async function appStates(
-  browser: Browser,
-  url: string,
-): Promise<{ signedOut: StorageState; signedIn: StorageState }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page
-      .getByText('Lewati', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .click({ timeout: 60_000 });
-    await page.locator(SIGNED_OUT_MARKER.app).waitFor({ timeout: 60_000 });
-    const signedOut = await context.storageState({ indexedDB: true });
-    await page.locator('[data-testid="login-email"]').fill(MEMBER.email);
-    await page.locator('[data-testid="login-password"]').fill(MEMBER.password);
-    await page.locator('[data-testid="login-submit"]').click();
-    await page.locator(SIGNED_IN_MARKER.app).waitFor({ timeout: 60_000 });
-    const signedIn = await context.storageState({ indexedDB: true });
-    return { signedOut, signedIn };
-  } finally {
-    await context.close();
-  }
-}
-
 interface Samples {
   fcp: number[];
   signedOut: number[];
   signedOut4x: number[];
   signedIn: number[];
   heap: number[];
+  transfer: number[];
+  textsSlow: number[];
 }
 
 async function main(): Promise<void> {
@@ -128,18 +107,27 @@ async function main(): Promise<void> {
     }
 
     browser = await launchChromium();
-    const states = await appStates(browser, urls.app);
+    const states = await appStates(browser, urls.app, MEMBER);
     const storage = (variant: Variant, signedIn: boolean): StorageState | undefined =>
       variant === 'app' ? (signedIn ? states.signedIn : states.signedOut) : undefined;
 
     const samples: Record<string, Samples> = {};
     for (const variant of VARIANTS) {
-      samples[variant] = { fcp: [], signedOut: [], signedOut4x: [], signedIn: [], heap: [] };
+      samples[variant] = {
+        fcp: [],
+        signedOut: [],
+        signedOut4x: [],
+        signedIn: [],
+        heap: [],
+        transfer: [],
+        textsSlow: [],
+      };
     }
     console.log('');
     for (let run = 1; run <= RUNS; run++) {
       process.stdout.write(`run ${run} of ${RUNS} ...`);
-      for (const variant of VARIANTS) {
+      // Whichever loads first may pay for a cold disk or a busy machine: they take turns.
+      for (const variant of run % 2 === 1 ? VARIANTS : [...VARIANTS].reverse()) {
         const s = samples[variant];
         const out: LoadResult = await measureLoad(browser, {
           url: urls[variant],
@@ -163,12 +151,23 @@ async function main(): Promise<void> {
           storageState: storage(variant, true),
         });
         s.signedIn.push(member.screenMs);
+        const slowLink = await measureLoad(browser, {
+          url: urls[variant],
+          selector: SIGNED_OUT_MARKER[variant],
+          storageState: storage(variant, false),
+          waitForTexts: true,
+          link: SLOW_LINK,
+          countBytes: true,
+        });
+        s.textsSlow.push(slowLink.screenMs);
+        s.transfer.push(slowLink.bytes ?? 0);
         process.stdout.write(` ${variant} ${out.screenMs.toFixed(0)} ms`);
       }
       console.log('');
     }
 
-    const figures: [string, number, number][] = [
+    // name, app, blank, and for timed figures the median and the range of the pairs' ratios
+    const figures: [string, number, number, number?, string?][] = [
       ['android_bytecode_bytes', bytecode.app, bytecode.blank],
       ['web_js_bytes', webJs.app, webJs.blank],
     ];
@@ -178,15 +177,40 @@ async function main(): Promise<void> {
       ['web_signed_out_screen_4x_ms', 'signedOut4x'],
       ['web_signed_in_screen_ms', 'signedIn'],
       ['web_heap_bytes', 'heap'],
+      ['web_signed_out_transfer_bytes', 'transfer'],
+      ['web_signed_out_texts_slow_link_ms', 'textsSlow'],
     ];
     for (const [name, key] of timed) {
-      figures.push([name, median(samples.app[key]), median(samples.blank[key])]);
+      const ratios = samples.app[key].map((app, i) => app / samples.blank[key][i]);
+      const spread = `${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`;
+      figures.push([
+        name,
+        median(samples.app[key]),
+        median(samples.blank[key]),
+        median(ratios),
+        spread,
+      ]);
     }
     console.log('');
-    for (const [name, app, blank] of figures) {
-      const ratio = blank > 0 ? (app / blank).toFixed(2) : 'n/a';
-      console.log(`bench ${name} app=${Math.round(app)} blank=${Math.round(blank)} ratio=${ratio}`);
+    const board = await measureLeaderboard(browser, build('app').web.dir, work);
+
+    console.log('');
+    for (const [name, app, blank, pairRatio, spread] of figures) {
+      const ratio = (pairRatio ?? (blank > 0 ? app / blank : NaN)).toFixed(2);
+      const line = `bench ${name} app=${Math.round(app)} blank=${Math.round(blank)} ratio=${ratio}`;
+      console.log(spread ? `${line} spread=${spread}` : line);
     }
+    // The app alone: the blank entry has no leaderboard.
+    const k = `leaderboard_${LEADERBOARD_SCALE / 1000}k`;
+    console.log(
+      `bench ${k}_open_ms app=${Math.round(board.openMs)} after_reply=${Math.round(board.afterReplyMs)}`,
+    );
+    console.log(
+      `bench ${k}_rows_mounted app=${board.cards} at_end=${board.cardsAtEnd} last_rank=${board.lastRank}`,
+    );
+    console.log(
+      `bench ${k}_heap_bytes app=${Math.round(board.heapBytes)} at_end=${Math.round(board.heapBytesAtEnd)}`,
+    );
     for (const line of benchArticleLinks()) console.log(line);
   } finally {
     await browser?.close();

@@ -4,34 +4,40 @@ import {
   ARTICLE_TITLE_FAMILY,
   ScreenUtilProvider,
   startLoadingFonts,
-  useKitFonts,
+  useFirstScreenFonts,
 } from 'valtora_ui';
 
 import { NewsItem } from '../features/home/presentation/widgets/news_item';
 import { NewsResponseDto } from '../features/news/data/models/news_response_dto';
 
 function Loader() {
-  useKitFonts();
+  useFirstScreenFonts();
   return null;
 }
 
-describe('the article title face', () => {
-  it('loads at start without holding the first screen, under the family the titles name', async () => {
+const FIRST_SCREEN = ['DMSans', 'DMSans-Regular', 'DMSans-SemiBold', 'Neue'];
+const LATER = ['DMSans-Medium', 'DMSans-Bold', ARTICLE_TITLE_FAMILY];
+
+describe('the fonts of a start', () => {
+  it('fetches the first screen’s faces first and holds the first screen for them alone', async () => {
     const font = jest.requireMock<typeof import('expo-font')>('expo-font');
     const loadAsync = font.loadAsync as jest.Mock;
     loadAsync.mockClear();
     startLoadingFonts();
-    const loaded = loadAsync.mock.calls.flatMap((call) => Object.keys(call[0] as object));
-    expect(loaded).toEqual(expect.arrayContaining(['DMSans-Regular', 'Neue', 'SourceSerifPro']));
+    const [first, later] = loadAsync.mock.calls.map((call) => Object.keys(call[0] as object));
+    expect(first).toEqual(FIRST_SCREEN);
+    // A device cannot draw a face it has not loaded, and the files are local: the others load
+    // at once, in a load of their own that nothing waits for.
+    expect(later).toEqual(expect.arrayContaining(LATER));
+    expect(later).not.toEqual(expect.arrayContaining(['DMSans-Regular']));
 
-    // The view that holds the first screen waits for the kit's faces only.
     const useFonts = jest.spyOn(font, 'useFonts');
     await render(<Loader />);
-    const waited = Object.keys(useFonts.mock.calls[0]![0] as object);
-    expect(waited).toEqual(expect.arrayContaining(['DMSans-Regular', 'Neue']));
-    expect(waited).not.toContain('SourceSerifPro');
+    expect(Object.keys(useFonts.mock.calls[0]![0] as object)).toEqual(FIRST_SCREEN);
     useFonts.mockRestore();
+  });
 
+  it('draws article titles in the title face under the family the titles name', async () => {
     const news = NewsResponseDto.fromJson({ id: 'n-1', title: { en: 'Spray Art Night' } });
     await render(
       <ScreenUtilProvider size={{ width: 375, height: 812 }}>

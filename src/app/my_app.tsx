@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   OverlayHost,
   ScreenUtilProvider,
-  useKitFonts,
+  useFirstScreenFonts,
   VNLabelsProvider,
   vnTheme,
 } from 'valtora_ui';
@@ -154,8 +154,8 @@ export function MyApp({
   preloadPages = pages === appPages ? preloadAppPages : undefined,
   screenSize,
 }: MyAppProps = {}): ReactNode {
-  // The kit's faces only: the article title face loads without holding the first screen.
-  const fonts = useKitFonts();
+  // The first screen's faces only: the others come with the pages that draw them.
+  const fonts = useFirstScreenFonts();
   const [delegate] = useState(
     () => new MyRouterDelegate(getIt.get(AuthRepository), pages, firstLoginFlag.take()),
   );

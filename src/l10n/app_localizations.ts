@@ -67,6 +67,15 @@ export interface AppLocalizations {
   a11yVote(count: string): string;
   // The account PIN field.
   readonly a11yPin: string;
+  // A leaderboard place: its rank, who (and what) it is, and its numbers, each named. The words
+  // the card does not show are in brackets, so the shown text stays whole in the label.
+  a11yLeaderboardEntry(
+    rank: number,
+    names: string,
+    points: string,
+    votes: string,
+    shares: string,
+  ): string;
 }
 
 // Whole seconds as m:ss.
@@ -129,6 +138,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   a11yShareCount: (count: string) => `Share, ${count} shares`,
   a11yVote: (count: string) => `Vote, ${count} votes`,
   a11yPin: 'PIN, 4 digits',
+  a11yLeaderboardEntry: (rank, names, points, votes, shares) =>
+    `(Rank) ${rank}, ${names}, FP: ${points} (points), ${votes} (votes), ${shares} (shares)`,
 } satisfies AppLocalizations);
 
 export const AppLocalizationsId: AppLocalizations = Object.freeze({
@@ -185,6 +196,8 @@ export const AppLocalizationsId: AppLocalizations = Object.freeze({
   a11yShareCount: (count: string) => `Bagikan, ${count} kali dibagikan`,
   a11yVote: (count: string) => `Vote, ${count} vote`,
   a11yPin: 'PIN, 4 angka',
+  a11yLeaderboardEntry: (rank, names, points, votes, shares) =>
+    `(Peringkat) ${rank}, ${names}, FP: ${points} (poin), ${votes} (vote), ${shares} (kali dibagikan)`,
 } satisfies AppLocalizations);
 
 // Indonesian for "id" (and the old code "in"); English for everything else.

@@ -5,6 +5,8 @@ import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
 
+import { registerLaterFaces } from './font_faces';
+
 /** The two families of the kit. */
 export type VNFontFamily = 'DMSans' | 'Neue';
 export type VNFontWeight = 400 | 500 | 600 | 700;
@@ -46,21 +48,44 @@ export const kitFontMap = {
   Neue: BebasNeue_400Regular,
 } as const;
 
-/**
- * Loads the kit's fonts; the root view waits for `loaded` (or an `error`,
- * after which the system font stands in) before it shows the first screen.
- */
+/** Loads every face of the kit; a view that draws them all (the kit's gallery) waits for it. */
 export function useKitFonts(
   /** The app's own faces, loaded with the kit's; a constant, read once. */
   extra?: Readonly<Record<string, FontSource>>,
 ): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(extra ? { ...kitFontMap, ...extra } : kitFontMap);
+  return useFaces(extra ? { ...kitFontMap, ...extra } : kitFontMap);
+}
+
+// The faces of the sign-in page, the first screen of every start without a member: regular
+// and semi-bold text and the display title. The onboarding of a first run draws the regular
+// and semi-bold faces too (and bold, which follows with it).
+export const firstScreenFontMap = {
+  DMSans: kitFontMap.DMSans,
+  'DMSans-Regular': kitFontMap['DMSans-Regular'],
+  'DMSans-SemiBold': kitFontMap['DMSans-SemiBold'],
+  Neue: kitFontMap.Neue,
+} as const;
+
+/**
+ * The root view waits for the first screen's faces (`loaded`, or an `error`, after which the
+ * system font stands in) before it shows the first screen; the other faces come with the
+ * pages that draw them.
+ */
+export function useFirstScreenFonts(): { loaded: boolean; error: Error | null } {
+  return useFaces(firstScreenFontMap);
+}
+
+function useFaces(map: Readonly<Record<string, FontSource>>): {
+  loaded: boolean;
+  error: Error | null;
+} {
+  const [loaded, error] = useFonts(map as Record<string, FontSource>);
   return { loaded: loaded || error != null, error: error ?? null };
 }
 
 /**
  * Starts loading fonts ahead of the view that needs them (a second load of a face joins the
- * first). A failure is left to that view: its `useKitFonts` sees it, or the system font stands in.
+ * first). A failure is left to that view: it sees it, or the system font stands in.
  */
 export function preloadFonts(map: Readonly<Record<string, FontSource>> = kitFontMap): void {
   loadAsync({ ...map }).catch(() => {});
@@ -75,11 +100,16 @@ export const appFontMap: Record<string, FontSource> = {
   [ARTICLE_TITLE_FAMILY]: require('@expo-google-fonts/source-serif-pro/SourceSerifPro_600SemiBold.ttf'),
 };
 
-// Called as the bundle starts, before start-up runs: the kit's faces download meanwhile
-// (the first screen still waits for them), and the title face, which only signed-in pages
-// use, loads without holding the first screen. On the web a face that is still loading
-// draws invisible for a moment rather than in a stand-in face.
+// Called as the bundle starts, before start-up runs: the first screen's faces download
+// meanwhile (the first screen still waits for them). Every other face, the article title
+// face among them, is registered without holding the first screen: in a browser it is
+// fetched only once a page draws it; on a device, where the files come with the app, it
+// loads at once.
 export function startLoadingFonts(): void {
-  preloadFonts(kitFontMap);
-  preloadFonts(appFontMap);
+  preloadFonts(firstScreenFontMap);
+  const later: Record<string, FontSource> = { ...appFontMap };
+  for (const [family, source] of Object.entries(kitFontMap)) {
+    if (!(family in firstScreenFontMap)) later[family] = source;
+  }
+  registerLaterFaces(later);
 }

@@ -15,9 +15,10 @@ const ranking = (all: Video[], second: Video[] = []) =>
 
 let bloc: FakeBloc<LeaderboardState>;
 
-async function open(state: LeaderboardState) {
+async function open(state: LeaderboardState, languageCode = 'id') {
   bloc = new FakeBloc<LeaderboardState>(state);
   await renderFestival(<LeaderboardScreen />, {
+    languageCode,
     wrap: (children) => (
       <BlocProvider type={LeaderboardBloc} value={bloc as unknown as LeaderboardBloc}>
         {children}
@@ -40,9 +41,11 @@ describe('LeaderboardScreen', () => {
     expect(screen.getByTestId('leaderboard-loading')).toBeTruthy();
   });
 
-  it('puts second, first and third on the podium and ranks the rest from 4', async () => {
+  it('puts the first three on the podium and ranks the rest from 4', async () => {
     await open(LeaderboardState.fetched(ranking([1, 2, 3, 4, 5].map((n) => entry(n)))));
-    expect(podiumOrder()).toEqual(['winner-medal-2', 'winner-medal-1', 'winner-medal-3']);
+    // Rank order in the tree, which is what screen readers follow; the layout puts second
+    // at the left and third at the right (checked in the browser).
+    expect(podiumOrder()).toEqual(['winner-medal-1', 'winner-medal-2', 'winner-medal-3']);
     expect(screen.getByTestId('winner-medal-1')).toHaveTextContent(/Peserta 1/);
     expect(screen.getByTestId('winner-rank-4')).toHaveTextContent('4');
     expect(screen.getByTestId('winner-row-5')).toHaveTextContent(/Karya 5/);
@@ -78,6 +81,37 @@ describe('LeaderboardScreen', () => {
     expect(screen.getByTestId('winner-medal-1')).toHaveTextContent(/Peserta 9/);
     expect(screen.queryByTestId(/^winner-row-/)).toBeNull();
     expect(bloc.events).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'en',
+      '(Rank) 1, Karya 1, Peserta 1, FP: 12.500 (points), 7 (votes), 2 (shares)',
+      '(Rank) 4, Karya 4, Peserta 4, FP: 0 (points), 0 (votes), 0 (shares)',
+    ],
+    [
+      'id',
+      '(Peringkat) 1, Karya 1, Peserta 1, FP: 12.500 (poin), 7 (vote), 2 (kali dibagikan)',
+      '(Peringkat) 4, Karya 4, Peserta 4, FP: 0 (poin), 0 (vote), 0 (kali dibagikan)',
+    ],
+  ])('names what each number of a place counts (%s)', async (languageCode, medal, row) => {
+    const first = entry(1, { points: 12500, votes: 7, shares: 2 });
+    await open(
+      LeaderboardState.fetched(ranking([first, entry(2), entry(3), entry(4)])),
+      languageCode,
+    );
+    expect(screen.getByTestId('winner-medal-1').props.accessibilityLabel).toBe(medal);
+    expect(screen.getByTestId('winner-row-4').props.accessibilityLabel).toBe(row);
+  });
+
+  it('builds only the rows near the screen of a festival-sized ranking', async () => {
+    const all = Array.from({ length: 10_000 }, (_, i) => entry(i + 1));
+    await open(LeaderboardState.fetched(ranking(all)));
+    expect(podiumOrder()).toHaveLength(3);
+    expect(screen.getByTestId('winner-row-4')).toBeTruthy();
+    const rows = screen.queryAllByTestId(/^winner-row-/);
+    expect(rows.length).toBeLessThanOrEqual(100);
+    expect(screen.queryByTestId('winner-row-10000')).toBeNull();
   });
 
   it('shows an empty page on an error', async () => {
