@@ -21,6 +21,15 @@ afterAll(() => server.close());
 const login = (email: string, password: string, from?: string, on = server) =>
   call(on, 'POST', 'v1/auth/login', { body: { email, password, domain: 'userapp' }, from });
 
+// Retry-After counts down from the oldest counted try, which a loaded machine may have sent a
+// few seconds before the refusal: the value lies between the window less that time and the window.
+function expectRetryAfter(value: unknown, windowSeconds: number, since: number): void {
+  const elapsed = Math.ceil((Date.now() - since) / 1000);
+  const seconds = Number(value);
+  expect(seconds).toBeLessThanOrEqual(windowSeconds);
+  expect(seconds).toBeGreaterThanOrEqual(windowSeconds - elapsed);
+}
+
 describe('e-mail sign-in and registration', () => {
   it('signs the seeded member in with status 200, the member and a token', async () => {
     const result = await login('member@valtora.test', 'Valtora#123');
@@ -328,6 +337,7 @@ describe('attempt limits', () => {
     'holds %s back with 429 after five wrong tries, even with the right secret',
     async (_case, attempt, wrong, right, wrongStatus) => {
       const token = await signIn(server);
+      const since = Date.now();
       for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) {
         expect((await attempt(wrong, token)).status).toBe(wrongStatus);
       }
@@ -338,7 +348,7 @@ describe('attempt limits', () => {
         code: 429,
         message: 'Too many attempts. Please try again in 15 minutes.',
       });
-      expect(held.headers['retry-after']).toBe('900');
+      expectRetryAfter(held.headers['retry-after'], 900, since);
       // Other accounts are not held back.
       expect((await login('peserta@valtora.test', 'Valtora#123')).status).toBe(200);
     },
@@ -408,13 +418,14 @@ describe('attempt limits', () => {
       ...Array.from({ length: 8 }, (_, i) => [`nobody${i}@valtora.test`, 'wrong-pass']),
     ];
     expect(tries).toHaveLength(MAX_FAILED_SIGN_INS_PER_ADDRESS);
+    const since = Date.now();
     for (const [email, password] of tries) {
       expect([401, 422]).toContain((await login(email, password, from)).status);
     }
     for (const email of ['member@valtora.test', 'nobody-else@valtora.test']) {
       const held = await login(email, 'Valtora#123', from);
       expect(held.status).toBe(429);
-      expect(held.headers['retry-after']).toBe('900');
+      expectRetryAfter(held.headers['retry-after'], 900, since);
     }
     expect((await login('member@valtora.test', 'Valtora#123', '127.0.0.5')).status).toBe(200);
   });
@@ -449,6 +460,7 @@ describe('attempt limits', () => {
           from,
           body: { first_name: 'Uji', email: `uji${i}@valtora.test`, password: 'Rahasia1' },
         });
+      const since = Date.now();
       const made = await Promise.all(
         Array.from({ length: MAX_REGISTRATIONS_PER_ADDRESS }, (_, i) =>
           register(limited, i, '127.0.0.6'),
@@ -457,7 +469,7 @@ describe('attempt limits', () => {
       expect(made.map((r) => r.status)).toEqual(Array(MAX_REGISTRATIONS_PER_ADDRESS).fill(201));
       const held = await register(limited, 99, '127.0.0.6');
       expect(held.status).toBe(429);
-      expect(held.headers['retry-after']).toBe('3600');
+      expectRetryAfter(held.headers['retry-after'], 3600, since);
       expect((await register(limited, 100, '127.0.0.7')).status).toBe(201);
       // The test-control server of this file takes them all.
       for (let i = 0; i <= MAX_REGISTRATIONS_PER_ADDRESS; i += 1) {
