@@ -8,17 +8,7 @@ import {
 import { MemorySecureStore } from '../../services/storage/secure_key_store';
 import { AuthRepository } from './auth_repository';
 import { UserRepository } from './user_repository';
-
-// Settles a promise while the fake clock moves; answers whether it settled in time.
-async function settlesWithin<T>(
-  promise: Promise<T>,
-  ms: number,
-): Promise<{ done: boolean; value?: T }> {
-  let result: { done: boolean; value?: T } = { done: false };
-  void promise.then((value) => (result = { done: true, value }));
-  await jest.advanceTimersByTimeAsync(ms);
-  return result;
-}
+import { settlesWithin } from './testing/settles_within';
 
 function backend(
   initial: Record<string, string> = {},
