@@ -4,10 +4,7 @@ import { AuthRepository } from '../../core/data/db/auth_repository';
 import { RegisterRepository } from '../../core/data/db/register_repository';
 import { UserRepository } from '../../core/data/db/user_repository';
 import { MemorySecureStore } from '../../core/services/storage/secure_key_store';
-import {
-  KeyValueStore,
-  type KeyValueBackend,
-} from '../../core/services/storage/shared_pref/key_value_store';
+import { KeyValueStore } from '../../core/services/storage/shared_pref/key_value_store';
 import {
   FakeFacebookLogin,
   FakeFirebaseAuth,
@@ -17,16 +14,7 @@ import {
 import { SocialMediaAuthRepository } from '../repository/social_media_auth_repository';
 import { AuthBloc, AuthEvent, AuthState, LoginType, VERIFY_PATH } from './auth_bloc';
 import { toCapitalCase } from './capital_case';
-
-const memoryBackend = (): KeyValueBackend => {
-  const data = new Map<string, string>();
-  return {
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-  };
-};
+import { memoryBackend } from '../../core/services/storage/shared_pref/testing/memory_backend';
 
 async function setup(stored: { state?: boolean; loginType?: string } = {}) {
   const store = await KeyValueStore.load(memoryBackend());

@@ -1,27 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppPreferences } from '../../services/storage/shared_pref/app_preferences';
-import {
-  KeyValueStore,
-  type KeyValueBackend,
-} from '../../services/storage/shared_pref/key_value_store';
+import { KeyValueStore } from '../../services/storage/shared_pref/key_value_store';
 import { MemorySecureStore } from '../../services/storage/secure_key_store';
 import { AuthRepository } from './auth_repository';
 import { UserRepository } from './user_repository';
 import { settlesWithin } from './testing/settles_within';
-
-function backend(
-  initial: Record<string, string> = {},
-): KeyValueBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-  };
-}
+import { memoryBackend as backend } from '../../services/storage/shared_pref/testing/memory_backend';
 
 beforeEach(() => {
   jest.useFakeTimers();

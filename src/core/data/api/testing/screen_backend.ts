@@ -23,10 +23,7 @@ import { buildSettings, type BuildSettings } from '../../../config/build_setting
 import { getIt } from '../../../di/get_it';
 import { NetworkInfoImpl, networkInfoKey } from '../../../services/network/network_info';
 import { AppPreferences } from '../../../services/storage/shared_pref/app_preferences';
-import {
-  KeyValueStore,
-  type KeyValueBackend,
-} from '../../../services/storage/shared_pref/key_value_store';
+import { KeyValueStore } from '../../../services/storage/shared_pref/key_value_store';
 import { AreaService } from '../../../services/support/area_service';
 import { ApiService } from '../api_service';
 import { DioFactory } from '../dio_factory';
@@ -37,6 +34,7 @@ import {
   type LocalBackend,
   type RecordedRequest,
 } from './loopback';
+import { memoryBackend } from '../../../services/storage/shared_pref/testing/memory_backend';
 
 // Long enough for a few round trips on a machine busy with other test workers.
 export const SCREEN_WAIT_MS = 10_000;
@@ -71,16 +69,6 @@ export interface ScreenBackend {
   readonly tokens: MemoryMemberTokens;
   // Signs a seeded member in on the back end and stores the token; answers the member.
   signIn(member?: SeededMember): (typeof SEEDED)[SeededMember];
-}
-
-function memoryBackend(): KeyValueBackend {
-  const data = new Map<string, string>();
-  return {
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-  };
 }
 
 // Sets up the hooks described above; call it once at the top of a test file. Answers the
